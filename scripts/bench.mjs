@@ -1,0 +1,103 @@
+// Benchmarks as ratios of the app to a baseline measured in the same run. Prints figures; fails only
+// when it cannot measure.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { requireChromium } from './chromium.mjs';
+
+const RUNS = 5;
+const executablePath = requireChromium();
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+console.log('building the app and the blank page ...');
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
+run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+function serve(dir) {
+  return new Promise((resolve) => {
+    const server = createServer((req, res) => {
+      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+      const file = join(dir, path === '/' ? 'index.html' : path);
+      try {
+        const body = readFileSync(file);
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    });
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/** gzip size of the scripts the entry page loads before anything else (entry and its preloads). */
+function initialJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  return srcs.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dir, src.replace(/^\.?\//, '')))).length,
+    0,
+  );
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function firstScreen(browser, url, waits) {
+  const times = [];
+  let heap = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await page.goto(url);
+    for (const w of waits) await page.waitForSelector(w, { timeout: 60_000 });
+    times.push(Date.now() - start);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    heap = Math.max(heap, usage.usedSize);
+    await context.close();
+  }
+  return { ms: median(times), heap };
+}
+
+const appServer = await serve('bench/out/app');
+const blankServer = await serve('bench/out/blank');
+const browser = await chromium.launch({
+  executablePath,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+try {
+  const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+  const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
+  const blank = await firstScreen(browser, blankUrl, ['[data-screen="first"]']);
+  const app = await firstScreen(browser, appUrl, ['[data-screen="login"]']);
+  const appJs = initialJs('bench/out/app');
+  const blankJs = initialJs('bench/out/blank');
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log('\nfigure                         app        blank      app/blank');
+  console.log(
+    `initial JavaScript (gzip)      ${(appJs / 1024).toFixed(1)} KiB   ${(blankJs / 1024).toFixed(1)} KiB   ${ratio(appJs, blankJs)}`,
+  );
+  console.log(
+    `first screen, 4x CPU (median)  ${app.ms} ms     ${blank.ms} ms     ${ratio(app.ms, blank.ms)}`,
+  );
+  console.log(
+    `JS heap at first screen        ${(app.heap / 1048576).toFixed(1)} MiB   ${(blank.heap / 1048576).toFixed(1)} MiB   ${ratio(app.heap, blank.heap)}`,
+  );
+} finally {
+  await browser.close();
+  appServer.close();
+  blankServer.close();
+}

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { useLogic } from '@/core/logic/useLogic';
+import { LogicStatusCode } from '@/core/logic/Logic';
+import { registry } from '@/core/registry/Registry';
+import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
+import { HttpClient } from '@/core/http/HttpClient';
+import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
+import { LoginPage } from '@/modules/login/LoginPage';
+import { USER_INFO_TAG, UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
+import { LoaddingView } from '@/ui/LoaddingView';
+import { AppLog } from '@/utils/AppLog';
+import emptyPicture from '@/assets/images/icon_empty.svg';
+import { MainView } from './MainView';
+
+/** The root: "登录中..." until the stored record is read, then the main view or the login page. */
+export function MyApp() {
+  const [logic] = useState(() => registry.put(UserInfoLogic, new UserInfoLogic()));
+  useLogic(logic);
+
+  useEffect(() => {
+    void logic.getUserInfo({ cache: true });
+    registry.put(CHANGE_ACCOUNT, false, { permanent: true });
+    // Warm the empty view's picture so it shows at once when needed.
+    new Image().src = emptyPicture;
+  }, [logic]);
+
+  if (logic.statusCode === LogicStatusCode.loading) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+        <LoaddingView message="登录中..." />
+      </div>
+    );
+  }
+  const record = logic.userInfoEntity;
+  if (!record.isNull() && record.isLogin === true && record.token) {
+    registry.find(HttpClient).setHeaders({ token: record.token });
+    AppLog.i(`main=> logged in as ${registry.tryFind(UserInfoEntity, USER_INFO_TAG)?.name ?? ''}`);
+    return <MainView />;
+  }
+  return <LoginPage />;
+}

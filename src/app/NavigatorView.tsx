@@ -1,0 +1,53 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { navigator, type RouteEntry } from '@/core/navigation/Navigator';
+import { RouteContext } from '@/core/navigation/RouteContext';
+import './NavigatorView.css';
+
+/** Renders the whole stack: every page stays mounted under the one on top, which slides in. */
+export function NavigatorView() {
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  return (
+    <div className="nav-stack">
+      {stack.map((route, i) => (
+        <RoutePage
+          key={route.id}
+          route={route}
+          onTop={i === stack.length - 1}
+          covered={i < stack.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RoutePage({ route, onTop, covered }: { route: RouteEntry; onTop: boolean; covered: boolean }) {
+  const [entered, setEntered] = useState(!route.animate);
+  useEffect(() => {
+    if (entered) return;
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [entered]);
+  // Pages under the top one stay mounted but hidden once the top page has slid in.
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!covered) {
+      setHidden(false);
+      return;
+    }
+    const t = setTimeout(() => setHidden(true), 320);
+    return () => clearTimeout(t);
+  }, [covered]);
+  const className = ['nav-page', entered ? 'nav-page-in' : 'nav-page-out', hidden ? 'nav-page-hidden' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={className}
+      aria-hidden={covered || undefined}
+      data-route={route.name}
+      data-top={onTop || undefined}
+    >
+      <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+    </div>
+  );
+}

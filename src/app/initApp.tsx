@@ -1,0 +1,45 @@
+import { EventBus } from '@/core/event-bus/EventBus';
+import { createHttpClient } from '@/core/http/createHttpClient';
+import { httpConfigFromSettings } from '@/core/http/HttpConfig';
+import { HttpClient } from '@/core/http/HttpClient';
+import { navigator } from '@/core/navigation/Navigator';
+import { registry } from '@/core/registry/Registry';
+import { settings } from '@/core/settings/settings';
+import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
+import { WebViewPage } from '@/modules/common/pages/WebViewPage';
+import { createAppShell } from '@/platform/app/AppShell';
+import { isNativePlatform } from '@/platform/kind/platformKind';
+import { CapacitorConnectivityCheck } from '@/platform/network/CapacitorConnectivityCheck';
+import { WebConnectivityCheck } from '@/platform/network/WebConnectivityCheck';
+import { CapacitorPreferencesStore, CapacitorSecureStore } from '@/platform/preferences/CapacitorStores';
+import { setupAntd } from '@/ui/antdSetup';
+import { Utils } from '@/utils/Utils';
+import { MyApp } from './MyApp';
+import { ROUTES } from './routes';
+
+/** The HTTP client first, then the event bus; then what the root view needs to show. */
+export function initApp(): void {
+  settings();
+  initClient();
+  initEventBus();
+  setupAntd();
+  SharedPreferenceUtils.configure(new CapacitorPreferencesStore(), new CapacitorSecureStore());
+  registry.setScopeProvider(() => navigator.current?.id);
+  navigator.onRouteRemoved((id) => registry.routeRemoved(id));
+  navigator.setRoutes(ROUTES);
+  Utils.webPage = (title, url) => <WebViewPage title={title} url={url} />;
+  const shell = createAppShell();
+  navigator.onExit = () => shell.exit();
+  shell.onBack(() => navigator.back());
+  document.title = 'BrimloTessaly';
+  navigator.setHome(() => <MyApp />);
+}
+
+export function initClient(): void {
+  const connectivity = isNativePlatform() ? new CapacitorConnectivityCheck() : new WebConnectivityCheck();
+  registry.put(HttpClient, createHttpClient(httpConfigFromSettings(settings()), connectivity));
+}
+
+export function initEventBus(): void {
+  registry.put(EventBus, new EventBus());
+}

@@ -1,0 +1,93 @@
+import type { ConnectivityCheck } from '@/platform/network/ConnectivityCheck';
+import { AppLog } from '@/utils/AppLog';
+import type { AppTransport } from './AppTransport';
+import type { CancelToken } from './CancelToken';
+import { handleException, handleResponse } from './httpParse';
+import { HttpResponse } from './HttpResponse';
+
+/** Options of one request: its extra headers win over default headers of the same name, for it alone. */
+export interface HttpOptions {
+  headers?: Record<string, string>;
+}
+
+export interface RequestArgs {
+  options?: HttpOptions | undefined;
+  cancelToken?: CancelToken | undefined;
+}
+
+export const NO_NETWORK_TOAST = '网络连接异常！';
+const POST_NO_NETWORK_LOG = '[http_client] 网络连接异常';
+const GET_NO_NETWORK_LOG = '[http_client] 网络链接异常';
+
+/** The one access point to the services. `post` and `get` never throw: every outcome is an `HttpResponse`. */
+export class HttpClient {
+  constructor(
+    private readonly _transport: AppTransport,
+    private readonly connectivity: ConnectivityCheck,
+    private readonly showCenterToast: (text: string) => void = () => {},
+  ) {}
+
+  async post(path: string, body?: unknown, { options, cancelToken }: RequestArgs = {}): Promise<HttpResponse> {
+    if (!(await this.connected(POST_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
+    return this.toPostRequest(path, body, options, cancelToken);
+  }
+
+  async get(path: string, { options, cancelToken }: RequestArgs = {}): Promise<HttpResponse> {
+    if (!(await this.connected(GET_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
+    return this.toGetRequest(path, options, cancelToken);
+  }
+
+  /** Merges into the default headers ("token" above all); a name already present takes the new value. */
+  setHeaders(headers: Record<string, string>): void {
+    try {
+      this._transport.setHeaders(headers);
+    } catch {
+      // A header the platform refuses changes nothing else.
+    }
+  }
+
+  /** Logging out takes the identity out of the default headers. */
+  removeHeaders(names: readonly string[]): void {
+    try {
+      this._transport.removeHeaders(names);
+    } catch {
+      // As for setHeaders.
+    }
+  }
+
+  async toPostRequest(path: string, body: unknown, options?: HttpOptions, cancelToken?: CancelToken): Promise<HttpResponse> {
+    try {
+      const reply = await this._transport.post(path, body, { headers: options?.headers, signal: cancelToken?.signal });
+      return handleResponse(reply);
+    } catch (failure) {
+      return handleException(failure);
+    }
+  }
+
+  async toGetRequest(path: string, options?: HttpOptions, cancelToken?: CancelToken): Promise<HttpResponse> {
+    try {
+      const reply = await this._transport.get(path, { headers: options?.headers, signal: cancelToken?.signal });
+      return handleResponse(reply);
+    } catch (failure) {
+      return handleException(failure);
+    }
+  }
+
+  /** Only a mobile or wifi connection lets a call through; otherwise a log line and the toast. */
+  private async connected(logLine: string): Promise<boolean> {
+    let type: string;
+    try {
+      type = await this.connectivity.connectionType();
+    } catch {
+      type = 'none';
+    }
+    if (type === 'mobile' || type === 'wifi') return true;
+    AppLog.insertLog(logLine);
+    try {
+      this.showCenterToast(NO_NETWORK_TOAST);
+    } catch {
+      // The toast is a courtesy; the result says the same.
+    }
+    return false;
+  }
+}

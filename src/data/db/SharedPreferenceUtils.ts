@@ -1,0 +1,130 @@
+import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
+import { MemoryKeyValueStore, type KeyValueStore } from '@/platform/preferences/KeyValueStore';
+
+type Kind = 'text' | 'int' | 'bool';
+
+/** The user record's keys, in the order they are written; the token lives in protected storage. */
+const USER_KEYS = [
+  ['avatarUrl', 'text'],
+  ['birthday', 'text'],
+  ['branchId', 'text'],
+  ['branchName', 'text'],
+  ['businessUnitId', 'text'],
+  ['businessUnitName', 'text'],
+  ['city', 'text'],
+  ['departmentId', 'text'],
+  ['departmentName', 'text'],
+  ['email', 'text'],
+  ['gender', 'int'],
+  ['id', 'text'],
+  ['level', 'text'],
+  ['managerId', 'text'],
+  ['mobilePhone', 'text'],
+  ['name', 'text'],
+  ['nickname', 'text'],
+  ['status', 'text'],
+  ['brimloWendalStaffId', 'text'],
+  ['thumbAvatarUrl', 'text'],
+  ['isManager', 'bool'],
+  ['position', 'text'],
+  ['title', 'text'],
+  ['wecomUserId', 'text'],
+  ['token', 'text'],
+  ['userId', 'text'],
+] as const satisfies readonly (readonly [keyof UserInfoEntity, Kind])[];
+
+const TOKEN = 'token';
+const IS_LOGIN = 'isLogin';
+const IS_PRIVACY = 'isPrivacyKey';
+
+type Value = string | number | boolean;
+
+function encode(value: Value): string {
+  return String(value);
+}
+
+function decode(raw: string | null, kind: Kind): Value | undefined {
+  if (raw === null) return undefined;
+  if (kind === 'text') return raw;
+  if (kind === 'bool') return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  const n = Number(raw);
+  return Number.isInteger(n) ? n : undefined;
+}
+
+/**
+ * The few values the app keeps on the phone. Reads see every write of this run at once, before the
+ * store has finished writing it, so a login can open the main view without waiting.
+ */
+export class SharedPreferenceUtils {
+  private static plain: KeyValueStore = new MemoryKeyValueStore();
+  private static secure: KeyValueStore = new MemoryKeyValueStore();
+  /** Writes of this run: a value, or null for a removed key. */
+  private static readonly written = new Map<string, string | null>();
+
+  static configure(plain: KeyValueStore, secure: KeyValueStore): void {
+    SharedPreferenceUtils.plain = plain;
+    SharedPreferenceUtils.secure = secure;
+    SharedPreferenceUtils.written.clear();
+  }
+
+  static async saveUserInfo(record: UserInfoEntity): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (const [key, kind] of USER_KEYS) {
+      const value: unknown = record[key];
+      const ok =
+        (kind === 'text' && typeof value === 'string') ||
+        (kind === 'int' && typeof value === 'number') ||
+        (kind === 'bool' && typeof value === 'boolean');
+      writes.push(
+        ok
+          ? SharedPreferenceUtils.write(key, encode(value as Value))
+          : SharedPreferenceUtils.write(key, null),
+      );
+    }
+    await Promise.all(writes);
+  }
+
+  static async getUserInfo(): Promise<UserInfoEntity> {
+    const record = new UserInfoEntity();
+    const isLogin = decode(await SharedPreferenceUtils.read(IS_LOGIN), 'bool');
+    if (typeof isLogin === 'boolean') record.isLogin = isLogin;
+    for (const [key, kind] of USER_KEYS) {
+      const value = decode(await SharedPreferenceUtils.read(key), kind);
+      if (value !== undefined) Object.assign(record, { [key]: value });
+    }
+    return record;
+  }
+
+  static async setLogin(value: boolean): Promise<void> {
+    await SharedPreferenceUtils.write(IS_LOGIN, encode(value));
+  }
+
+  static async isPrivacy(): Promise<boolean> {
+    return decode(await SharedPreferenceUtils.read(IS_PRIVACY), 'bool') === true;
+  }
+
+  static async setPrivacyKey(): Promise<void> {
+    await SharedPreferenceUtils.write(IS_PRIVACY, encode(true));
+  }
+
+  /** A logout removes the login token; the name, avatar and title stay for the login page's header. */
+  static async removeToken(): Promise<void> {
+    await SharedPreferenceUtils.write(TOKEN, null);
+  }
+
+  private static store(key: string): KeyValueStore {
+    return key === TOKEN ? SharedPreferenceUtils.secure : SharedPreferenceUtils.plain;
+  }
+
+  private static async read(key: string): Promise<string | null> {
+    const w = SharedPreferenceUtils.written;
+    if (w.has(key)) return w.get(key) ?? null;
+    return SharedPreferenceUtils.store(key).get(key);
+  }
+
+  private static write(key: string, value: string | null): Promise<void> {
+    SharedPreferenceUtils.written.set(key, value);
+    const store = SharedPreferenceUtils.store(key);
+    return value === null ? store.remove(key) : store.set(key, value);
+  }
+}

@@ -1,0 +1,24 @@
+import { NavBar } from 'antd-mobile';
+import { navigator } from '@/core/navigation/Navigator';
+
+/**
+ * The in-app web page. The frame is sandboxed without scripts, and media waits for the user's action.
+ */
+export function WebViewPage({ title, url }: { title: string; url: string }) {
+  const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <NavBar onBack={() => navigator.pop()}>{title}</NavBar>
+      <iframe
+        title={title}
+        src={safe}
+        sandbox=""
+        allow="autoplay 'none'"
+        referrerPolicy="no-referrer"
+        style={{ flex: 1, border: 'none', width: '100%' }}
+      />
+    </div>
+  );
+}

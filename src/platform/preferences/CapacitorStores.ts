@@ -1,0 +1,46 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueStore } from './KeyValueStore';
+
+/** Plain preferences (SharedPreferences / UserDefaults; localStorage on the web). */
+export class CapacitorPreferencesStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+/** The platform's protected storage (Keystore / Keychain), for the login token. */
+export class CapacitorSecureStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    try {
+      const v = await SecureStorage.getItem(key);
+      return typeof v === 'string' ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    try {
+      await SecureStorage.setItem(key, value);
+    } catch {
+      // A failed write leaves the value in the in-run cache; the next start asks for a login again.
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      await SecureStorage.removeItem(key);
+    } catch {
+      // Nothing stored: nothing to remove.
+    }
+  }
+}
