@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      url: 'http://127.0.0.1:32101/__standin/health',
+      port: 32110,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -24,18 +24,22 @@ const MAX_DELAY_MS = 120_000;
 /** Reads a control request; throws `ScenarioError` with a message for the test author. */
 export function parseScenario(input: JsonObject): Scenario {
   const path = text(input, 'path');
-  if (path === undefined || !(path.startsWith('/') || path === '*')) throw new ScenarioError('path must start with "/"');
+  if (path === undefined || !(path.startsWith('/') || path === '*'))
+    throw new ScenarioError('path must start with "/"');
   const times = input['times'] === undefined ? 1 : num(input, 'times');
-  if (times === undefined || !Number.isInteger(times) || times < 1) throw new ScenarioError('times must be a whole number >= 1');
+  if (times === undefined || !Number.isInteger(times) || times < 1)
+    throw new ScenarioError('times must be a whole number >= 1');
   const sc: Scenario = { path, times };
   if (input['delayMs'] !== undefined) {
     const d = num(input, 'delayMs');
-    if (d === undefined || d < 0 || d > MAX_DELAY_MS) throw new ScenarioError(`delayMs must be 0..${MAX_DELAY_MS}`);
+    if (d === undefined || d < 0 || d > MAX_DELAY_MS)
+      throw new ScenarioError(`delayMs must be 0..${MAX_DELAY_MS}`);
     sc.delayMs = d;
   }
   if (input['status'] !== undefined) {
     const s = num(input, 'status');
-    if (s === undefined || !Number.isInteger(s) || s < 200 || s > 599) throw new ScenarioError('status must be 200..599');
+    if (s === undefined || !Number.isInteger(s) || s < 200 || s > 599)
+      throw new ScenarioError('status must be 200..599');
     sc.status = s;
   }
   if (input['errcode'] !== undefined) {

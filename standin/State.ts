@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type JsonObject, text } from './json';
-import { type SeedOptions, buildSeed } from './seed';
+import { DEFAULT_ASSET_BASE, type SeedOptions, buildSeed } from './seed';
+import type { SeedContext } from './seed/buildWorkflow';
 
 /** A service refusal: sent as an envelope with `errcode` (and an HTTP status, 200 unless given). */
 export class ServiceError extends Error {
@@ -88,6 +89,15 @@ export class State {
     this.formTemplates = seed.formTemplates;
     this.approvalTemplates = seed.approvalTemplates;
     this.merchants = seed.merchants;
+  }
+
+  /** What the record builders need to write a new workflow now. */
+  seedContext(): SeedContext {
+    return {
+      now: Math.floor(Date.now() / 1000),
+      assetBase: this.seedOptions.assetBase ?? DEFAULT_ASSET_BASE,
+      staffById: this.staff,
+    };
   }
 
   staffByToken(token: string | undefined): JsonObject | undefined {

@@ -53,7 +53,8 @@ export function registerIdentityRoutes(r: Routes, options: IdentityOptions): voi
     const staff = state.staff.get(id);
     if (!staff) return undefined;
     // Besides the team, a member may look up their own managers (the approvers of their requests).
-    if (!state.scope(callerId).has(id) && !state.managersOf(callerId).includes(id)) throw forbidden('无权查看该员工信息');
+    if (!state.scope(callerId).has(id) && !state.managersOf(callerId).includes(id))
+      throw forbidden('无权查看该员工信息');
     return staff;
   });
 
@@ -61,7 +62,9 @@ export function registerIdentityRoutes(r: Routes, options: IdentityOptions): voi
     state.directMembers(teamLeader(body, callerId)),
   );
 
-  r.post('/staff/list_all_managed_members', ({ body, callerId }) => state.allMembers(teamLeader(body, callerId)));
+  r.post('/staff/list_all_managed_members', ({ body, callerId }) =>
+    state.allMembers(teamLeader(body, callerId)),
+  );
 
   r.post('/auth_token/get', ({ body, callerId }) => {
     const userId = text(body, 'user_id');

@@ -61,7 +61,8 @@ function statusText(status: number): string {
   return STATUS_TEXT[status] ?? '请求失败';
 }
 
-const LOOPBACK_ORIGIN = /^(https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?|capacitor:\/\/localhost)$/;
+const LOOPBACK_ORIGIN =
+  /^(https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?|capacitor:\/\/localhost)$/;
 
 /** Only pages served from this machine may call the stand-in from a browser. */
 export function isLoopbackOrigin(origin: string): boolean {
@@ -81,7 +82,13 @@ function sendText(reply: FastifyReply, status: number, body: string): FastifyRep
   return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
 }
 
-export function sendEnvelope(reply: FastifyReply, status: number, errcode: number, errmsg: string, data?: Json): FastifyReply {
+export function sendEnvelope(
+  reply: FastifyReply,
+  status: number,
+  errcode: number,
+  errmsg: string,
+  data?: Json,
+): FastifyReply {
   return sendText(reply, status, envelopeText(errcode, errmsg, data));
 }
 
@@ -103,8 +110,19 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
   void app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['token', 'userId', 'Content-Type', 'Content-Disposition'],
-    exposedHeaders: ['ETag'],
+    // The app's GET cache sends its own request headers and reads ETag and Vary back.
+    allowedHeaders: [
+      'token',
+      'userId',
+      'Content-Type',
+      'Content-Disposition',
+      'Cache-Control',
+      'Pragma',
+      'Expires',
+      'If-None-Match',
+      'If-Modified-Since',
+    ],
+    exposedHeaders: ['ETag', 'Vary'],
     maxAge: 600,
   });
 
@@ -160,7 +178,10 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     if (err instanceof ServiceError) return sendEnvelope(reply, err.status, err.errcode, err.errmsg);
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
+        ? err.statusCode
+        : 500;
     if (status === 500) console.error(`[standin ${options.name}]`, err.message);
     return sendEnvelope(reply, status, status, statusText(status));
   });
@@ -203,7 +224,9 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
         const data = await handler(callOf(req));
         const sc = active.get(req);
         const body =
-          sc?.errcode !== undefined ? envelopeText(sc.errcode, sc.errmsg ?? '请求失败', data) : envelopeText(0, 'success', data);
+          sc?.errcode !== undefined
+            ? envelopeText(sc.errcode, sc.errmsg ?? '请求失败', data)
+            : envelopeText(0, 'success', data);
         const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 27)}"`;
         reply.header('etag', etag).header('cache-control', 'private, no-cache');
         if (req.headers['if-none-match'] === etag) return reply.code(304).send();

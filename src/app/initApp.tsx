@@ -13,6 +13,7 @@ import { CapacitorConnectivityCheck } from '@/platform/network/CapacitorConnecti
 import { WebConnectivityCheck } from '@/platform/network/WebConnectivityCheck';
 import { CapacitorPreferencesStore, CapacitorSecureStore } from '@/platform/preferences/CapacitorStores';
 import { setupAntd } from '@/ui/antdSetup';
+import { AppToast } from '@/ui/AppToast';
 import { Utils } from '@/utils/Utils';
 import { MyApp } from './MyApp';
 import { ROUTES } from './routes';
@@ -37,7 +38,10 @@ export function initApp(): void {
 
 export function initClient(): void {
   const connectivity = isNativePlatform() ? new CapacitorConnectivityCheck() : new WebConnectivityCheck();
-  registry.put(HttpClient, createHttpClient(httpConfigFromSettings(settings()), connectivity));
+  registry.put(
+    HttpClient,
+    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) => AppToast.showCenterToast(text)),
+  );
 }
 
 export function initEventBus(): void {

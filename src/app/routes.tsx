@@ -1,8 +1,126 @@
 import type { ReactNode } from 'react';
+import { settings } from '@/core/settings/settings';
+import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
+import { LoginLogic } from '@/modules/login/LoginLogic';
 import { LoginPage } from '@/modules/login/LoginPage';
+import { ApprovalActionPage } from '@/modules/manager/ApprovalActionPage';
+import { ManagerApprovalViewPage } from '@/modules/manager/ManagerApprovalViewPage';
+import { ManagerFormMapPage } from '@/modules/manager/ManagerFormMapPage';
+import { ManagerFormTimeModelPage } from '@/modules/manager/ManagerFormTimeModelPage';
+import { ManagerFormViewPage } from '@/modules/manager/ManagerFormViewPage';
+import { ManagerTaskTimeModelPage } from '@/modules/manager/ManagerTaskTimeModelPage';
+import { ManagerWorkflowPage } from '@/modules/manager/ManagerWorkflowPage';
+import { CaseMerchantListView } from '@/modules/merchant/CaseMerchantListView';
+import { MerchantDetailPage } from '@/modules/merchant/MerchantDetailPage';
+import { MerchantPage } from '@/modules/merchant/MerchantPage';
+import { ManagerRankPage } from '@/modules/my/ManagerRankPage';
+import { MyPage } from '@/modules/my/MyPage';
+import { MySettingPage } from '@/modules/my/MySettingPage';
+import { ApprovalEditingPage } from '@/modules/work/ApprovalEditingPage';
+import { FormDetailPage } from '@/modules/work/FormDetailPage';
+import { FormEditingPage } from '@/modules/work/FormEditingPage';
+import { MainWorkFlowDetail } from '@/modules/work/MainWorkFlowDetail';
+import { TaskApprovalViewPage } from '@/modules/work/TaskApprovalViewPage';
+import { TaskBaiduMapPage } from '@/modules/work/TaskBaiduMapPage';
+import { TaskFinishedListView } from '@/modules/work/TaskFinishedListView';
+import { TaskFormViewPage } from '@/modules/work/TaskFormViewPage';
+import { TaskListView } from '@/modules/work/TaskListView';
+import { TaskPublicSeaListPage } from '@/modules/work/TaskPublicSeaListPage';
+import { TaskPublishSeaMapPage } from '@/modules/work/TaskPublishSeaMapPage';
+import { TaskSchedulePage } from '@/modules/work/TaskSchedulePage';
+import { TaskSearchPage } from '@/modules/work/TaskSearchPage';
+import { WorkPage } from '@/modules/work/WorkPage';
 import { MainView } from './MainView';
 
-export const ROUTES: Record<string, () => ReactNode> = {
-  '/main': () => <MainView />,
-  '/login': () => <LoginPage />,
+/** The names of the app's 30 named routes. */
+export const RouteNames = {
+  login: '/login',
+  main: '/main',
+  taskList: '/taskList',
+  myPage: '/myPage',
+  taskMapModel: '/taskMapModel',
+  taskFormList: '/task_form_list',
+  taskApprovalList: '/task_approval_list',
+  taskFinished: '/taskFinished',
+  taskSearch: '/taskSearch',
+  taskPublicSeaMap: '/taskPublicSeaMap',
+  taskPublicSeaList: '/taskPublicSeaList',
+  taskSchedulePage: '/taskSchedulePage',
+  managerWorkflowView: '/managerWorkflowView',
+  formView: '/formView',
+  approvalView: '/approvalView',
+  manageApprovalAction: '/manage_approval_action',
+  manageRankPage: '/manage_rank_page',
+  managerMapView: '/managerMapView',
+  managerFormTimeModelPage: '/managerFormTimeModelPage',
+  managerTaskTimeModelPage: '/managerTaskTimeModelPage',
+  work: '/work',
+  approvalEditing: '/approval_editing',
+  formEditing: '/form_editing',
+  formDetail: '/form_detail',
+  merchantList: '/merchant_list',
+  merchantDetail: '/merchant_detail',
+  caseMerchant: '/case_merchant',
+  workflowDetail: '/workflow_detail',
+  mySettingPage: '/my_setting_page',
+  formTestPage: '/form_test_page',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The form test page comes with the form engine's own work. */
+function TestFormPage() {
+  return <PlaceholderPage title="表单测试" />;
+}
+
+// Pages without fields are built once and shown each time their route opens.
+const mySettingPage = <MySettingPage />;
+const caseMerchantListView = <CaseMerchantListView />;
+const testFormPage = <TestFormPage />;
+
+/**
+ * The route table: every name joined to a builder that makes a new page each time the route opens. Pages
+ * read their argument from the navigator; "/main" reads its query parameter "index" instead.
+ */
+export const ROUTES: Record<RouteName, () => ReactNode> = {
+  [RouteNames.login]: () => <LoginPage />,
+  [RouteNames.main]: () => <MainView />,
+  [RouteNames.taskList]: () => <TaskListView />,
+  [RouteNames.myPage]: () => <MyPage />,
+  [RouteNames.taskMapModel]: () => <TaskBaiduMapPage />,
+  [RouteNames.taskFormList]: () => <TaskFormViewPage />,
+  [RouteNames.taskApprovalList]: () => <TaskApprovalViewPage />,
+  [RouteNames.taskFinished]: () => <TaskFinishedListView />,
+  [RouteNames.taskSearch]: () => <TaskSearchPage />,
+  [RouteNames.taskPublicSeaMap]: () => <TaskPublishSeaMapPage />,
+  [RouteNames.taskPublicSeaList]: () => <TaskPublicSeaListPage />,
+  [RouteNames.taskSchedulePage]: () => <TaskSchedulePage />,
+  [RouteNames.managerWorkflowView]: () => <ManagerWorkflowPage />,
+  [RouteNames.formView]: () => <ManagerFormViewPage />,
+  [RouteNames.approvalView]: () => <ManagerApprovalViewPage />,
+  [RouteNames.manageApprovalAction]: () => <ApprovalActionPage />,
+  [RouteNames.manageRankPage]: () => <ManagerRankPage />,
+  [RouteNames.managerMapView]: () => <ManagerFormMapPage />,
+  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage />,
+  [RouteNames.managerTaskTimeModelPage]: () => <ManagerTaskTimeModelPage />,
+  [RouteNames.work]: () => <WorkPage />,
+  [RouteNames.approvalEditing]: () => <ApprovalEditingPage />,
+  [RouteNames.formEditing]: () => <FormEditingPage />,
+  [RouteNames.formDetail]: () => <FormDetailPage />,
+  [RouteNames.merchantList]: () => <MerchantPage />,
+  [RouteNames.merchantDetail]: () => <MerchantDetailPage />,
+  [RouteNames.caseMerchant]: () => caseMerchantListView,
+  [RouteNames.workflowDetail]: () => <MainWorkFlowDetail />,
+  [RouteNames.mySettingPage]: () => mySettingPage,
+  [RouteNames.formTestPage]: () => testFormPage,
 };
+
+// The login opens the main view as a page object (it is not a named route there); modules cannot import
+// the app, so the app hands it over here.
+LoginLogic.mainView = () => <MainView fromLogin />;
+
+// End-to-end tests drive the navigator through a small hook, loaded only in builds against the local
+// stand-in services.
+if (typeof window !== 'undefined' && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(settings().identityBaseUrl)) {
+  void import('./e2eHooks').then((m) => m.installE2eHooks());
+}

@@ -91,7 +91,12 @@ export class AppToast {
   }
 
   private static systemToast(text: string, position: 'center' | 'bottom'): void {
-    Toast.show({ content: text, position, duration: SHORT_MS, maskStyle: { '--z-index': String(OverlayLayer.toast) } });
+    Toast.show({
+      content: text,
+      position,
+      duration: SHORT_MS,
+      maskStyle: { '--z-index': String(OverlayLayer.toast) },
+    });
   }
 
   /** One overlay toast at a time: a new one takes the place of the last. */

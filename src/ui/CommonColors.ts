@@ -27,8 +27,8 @@ export const AppColors = {
 /** A small palette that gives each distinct name (a form, a task) its own colour. */
 export class CommonColors {
   static readonly colors: readonly number[] = Object.freeze([
-    0xff6085ff, 0xfffd9452, 0xffb978e2, 0xfffa5578, 0xff77bef0, 0xff2fdb97, 0xff36c8e8, 0xff667899, 0xfffeb739,
-    0xffaeaeae,
+    0xff6085ff, 0xfffd9452, 0xffb978e2, 0xfffa5578, 0xff77bef0, 0xff2fdb97, 0xff36c8e8, 0xff667899,
+    0xfffeb739, 0xffaeaeae,
   ]);
 
   private static readonly map = new Map<string, number>();

@@ -34,7 +34,12 @@ const DIVIDER = argb(AppColors.divider);
 const OK_STYLE: CSSProperties = { color: RED, fontSize: 14 };
 const CANCEL_STYLE: CSSProperties = { color: argb(AppColors.textGrey), fontSize: 14 };
 const TITLE_STYLE: CSSProperties = { color: TEXT, fontSize: 15, fontWeight: 700 };
-const MESSAGE_STYLE: CSSProperties = { color: TEXT, fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const MESSAGE_STYLE: CSSProperties = {
+  color: TEXT,
+  fontSize: 14,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
 
 interface DialogFrameProps {
   frame: OverlayFrame;
@@ -47,7 +52,14 @@ interface DialogFrameProps {
 }
 
 /** The one frame of every dialog: a centred title, the content, a gap of 16 and the action part. */
-function DialogFrame({ frame, dismissible, title, titleStyle, content, actions }: DialogFrameProps): ReactNode {
+function DialogFrame({
+  frame,
+  dismissible,
+  title,
+  titleStyle,
+  content,
+  actions,
+}: DialogFrameProps): ReactNode {
   return (
     <>
       <Mask
@@ -137,15 +149,15 @@ function openDialog(
   content: ReactNode,
   actions: (dialog: DialogHandle) => ReactNode,
 ): DialogHandle {
-  let handle: OverlayHandle | undefined;
   const dialog: DialogHandle = {
-    close: () => handle?.close(),
+    close: () => handle.close(),
     get isOpen() {
-      return handle?.isOpen ?? false;
+      return handle.isOpen;
     },
   };
+  // The buttons reach the dialog only when tapped, after it has opened.
   const built = actions(dialog);
-  handle = openOverlay(
+  const handle = openOverlay(
     (frame) => (
       <DialogFrame
         frame={frame}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reduceMotion } from 'antd-mobile';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { CommonLoadingDialog } from './CommonLoadingDialog';
 import { closeAllOverlays } from './openOverlay';
@@ -11,6 +12,9 @@ function openTwoPages(): void {
     void navigator.push('page', () => 'page');
   });
 }
+
+// Animations finish at once, inside the test's act().
+beforeAll(() => reduceMotion());
 
 describe('CommonLoadingDialog', () => {
   beforeEach(openTwoPages);

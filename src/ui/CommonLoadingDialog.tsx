@@ -21,7 +21,12 @@ export class CommonLoadingDialog {
       () => (
         <>
           {/* Shown at once (no fade-in), so touches are blocked from the first frame. */}
-          <Mask visible color="transparent" getContainer={null} style={{ '--z-index': String(OverlayLayer.loading) }} />
+          <Mask
+            visible
+            color="transparent"
+            getContainer={null}
+            style={{ '--z-index': String(OverlayLayer.loading) }}
+          />
           <div style={{ position: 'fixed', inset: 0, zIndex: OverlayLayer.loading }}>
             <LoaddingView message={options.message} />
           </div>

@@ -67,7 +67,10 @@ export class CommonStyles {
     return { backgroundColor: argb(color), borderRadius: options.radius ?? 50 };
   }
 
-  static getStrokeBoxDecor(radius: number, options: { borderColor?: number; width?: number } = {}): CSSProperties {
+  static getStrokeBoxDecor(
+    radius: number,
+    options: { borderColor?: number; width?: number } = {},
+  ): CSSProperties {
     return {
       backgroundColor: WHITE,
       borderRadius: radius,

@@ -44,7 +44,13 @@ export type FootLoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noM
 const FOOT_TEXT_STYLE = { color: argb(0xcd999999), fontSize: 10 } as const;
 
 /** The load-more footer of a paged list: always shown, 60 high. */
-export function FootView({ status, onRetry }: { status: FootLoadStatus; onRetry?: (() => void) | undefined }): ReactNode {
+export function FootView({
+  status,
+  onRetry,
+}: {
+  status: FootLoadStatus;
+  onRetry?: (() => void) | undefined;
+}): ReactNode {
   let content: ReactNode;
   switch (status) {
     case 'idle':
@@ -68,7 +74,9 @@ export function FootView({ status, onRetry }: { status: FootLoadStatus; onRetry?
   }
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+      <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {content}
+      </div>
     </div>
   );
 }
@@ -81,6 +89,9 @@ export interface StatusViews {
 
 /** The shared state views: placeholders for loading, empty and failed pages, the footer and the sheet. */
 export class CommonWidget {
+  /** The empty view's picture, for warming it before it is needed. */
+  static readonly emptyPicture: string = tipsImage;
+
   static getEmptyView(options: { message?: string | undefined } = {}): ReactNode {
     return <EmptyView message={options.message} />;
   }

@@ -12,7 +12,11 @@ export interface LoaddingViewProps {
 }
 
 /** The loading box: a spinner and a line of text in the middle of the page. */
-export function LoaddingView({ message, pageBackground = 0x00000000, dark = true }: LoaddingViewProps): ReactNode {
+export function LoaddingView({
+  message,
+  pageBackground = 0x00000000,
+  dark = true,
+}: LoaddingViewProps): ReactNode {
   const text = message ? message : '加载中...';
   const content = dark ? '#ffffff' : argb(0xcd000000);
   return (

@@ -27,7 +27,11 @@ export function PKCardPageSkeleton({ groupCount }: { groupCount: number }): Reac
       }}
     >
       {Array.from({ length: Math.max(0, groupCount) }, (_, i) => (
-        <div key={i} className="pk-page-group" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          key={i}
+          className="pk-page-group"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           {bar(0.7)}
           <div style={{ height: 10 }} />
           {bar(0.8)}

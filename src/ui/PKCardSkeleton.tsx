@@ -20,7 +20,7 @@ export function PKCardSkeleton({ roundImage, bottomLines }: PKCardSkeletonProps)
     <div
       ref={ref}
       className="pk-card-skeleton"
-      style={{ ...shimmerRootStyle, margin: 10, backgroundColor: '#ffffff' }}
+      style={{ ...shimmerRootStyle, margin: 10, padding: 10, backgroundColor: '#ffffff' }}
     >
       <div style={{ display: 'flex', flexDirection: 'row' }}>
         {shape(image, image, roundImage)}

@@ -40,7 +40,10 @@ const EXIT_FALLBACK_MS = 600;
 const live = new Set<OverlayHandle>();
 
 /** Renders a layer of its own over the whole app (dialogs, sheets, toasts), outside the page tree. */
-export function openOverlay(render: (frame: OverlayFrame) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
+export function openOverlay(
+  render: (frame: OverlayFrame) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle {
   const back = options.back ?? 'close';
   const container = document.createElement('div');
   container.setAttribute('data-overlay', '');
@@ -64,15 +67,16 @@ export function openOverlay(render: (frame: OverlayFrame) => ReactNode, options:
     options.onClose?.();
   };
 
-  const gone = (): void => {
+  const gone = (deferUnmount: boolean): void => {
     if (state === 'gone') return;
     if (state === 'open') leave();
     state = 'gone';
     if (fallback !== undefined) clearTimeout(fallback);
     live.delete(handle);
     container.remove();
-    // Unmounting inside React's own commit (an afterClose callback) would warn.
-    setTimeout(() => root.unmount(), 0);
+    // An exit animation reports its end from inside React's work, where unmounting at once would warn.
+    if (deferUnmount) setTimeout(() => root.unmount(), 0);
+    else root.unmount();
     options.onGone?.();
   };
 
@@ -83,12 +87,12 @@ export function openOverlay(render: (frame: OverlayFrame) => ReactNode, options:
       leave();
       if (hide) {
         hide();
-        fallback = setTimeout(gone, EXIT_FALLBACK_MS);
+        fallback = setTimeout(() => gone(true), EXIT_FALLBACK_MS);
       } else {
-        gone();
+        gone(false);
       }
     },
-    remove: gone,
+    remove: () => gone(false),
     get isOpen() {
       return state === 'open';
     },
@@ -97,7 +101,7 @@ export function openOverlay(render: (frame: OverlayFrame) => ReactNode, options:
 
   const close = (): void => handle.close();
   const afterClose = (): void => {
-    if (state === 'closing') gone();
+    if (state === 'closing') gone(true);
   };
 
   function Host(): ReactNode {
@@ -109,7 +113,11 @@ export function openOverlay(render: (frame: OverlayFrame) => ReactNode, options:
         hide = undefined;
       };
     }, []);
-    return <OverlayCloseContext.Provider value={close}>{render({ visible, close, afterClose })}</OverlayCloseContext.Provider>;
+    return (
+      <OverlayCloseContext.Provider value={close}>
+        {render({ visible, close, afterClose })}
+      </OverlayCloseContext.Provider>
+    );
   }
 
   root.render(<Host />);

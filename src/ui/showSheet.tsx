@@ -51,7 +51,9 @@ export function showSheet<T = unknown>(
               borderTopRightRadius: 16,
               boxSizing: 'border-box',
               // Without scroll control the usual bottom-sheet limit applies: 9/16 of the screen.
-              maxHeight: scrollControlled ? 'calc(100vh - env(safe-area-inset-top, 0px))' : 'calc(100vh * 9 / 16)',
+              maxHeight: scrollControlled
+                ? 'calc(100vh - env(safe-area-inset-top, 0px))'
+                : 'calc(100vh * 9 / 16)',
               overflowY: 'auto',
               paddingTop: 10,
               paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',

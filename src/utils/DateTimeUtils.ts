@@ -1,4 +1,14 @@
-import { addDays, format, getISODay, isValid, parse, startOfMonth, subDays, subMonths, subWeeks } from 'date-fns';
+import {
+  addDays,
+  format,
+  getISODay,
+  isValid,
+  parse,
+  startOfMonth,
+  subDays,
+  subMonths,
+  subWeeks,
+} from 'date-fns';
 import { AppLog } from './AppLog';
 import { DateBean } from './DateBean';
 import type { DateType } from './DateType';
@@ -22,9 +32,32 @@ function fromSeconds(seconds: number): Date {
 /** Dates of the services (whole seconds since 1970, UTC) in the phone's local time, date lists and the date cache. */
 export class DateTimeUtils {
   /** Indexed by the ISO weekday, 1 for Monday to 7 for Sunday. */
-  static readonly weekday: readonly string[] = [' ', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+  static readonly weekday: readonly string[] = [
+    ' ',
+    '星期一',
+    '星期二',
+    '星期三',
+    '星期四',
+    '星期五',
+    '星期六',
+    '星期日',
+  ];
   /** Indexed by the month, 1 to 12. */
-  static readonly months: readonly string[] = [' ', '1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
+  static readonly months: readonly string[] = [
+    ' ',
+    '1月',
+    '2月',
+    '3月',
+    '4月',
+    '5月',
+    '6月',
+    '7月',
+    '8月',
+    '9月',
+    '10月',
+    '11月',
+    '12月',
+  ];
 
   /** Position of the current month in the last month list built. */
   static currentYearMonthIndex = 30;
@@ -237,7 +270,8 @@ export class DateTimeUtils {
   static getCurrentDate(): string {
     const type = DateTimeUtils.cachedType;
     const index = DateTimeUtils.cachedIndex;
-    if (index !== undefined && index !== -1) return DateTimeUtils.getDateByType(type ?? 'DAILY', index, false);
+    if (index !== undefined && index !== -1)
+      return DateTimeUtils.getDateByType(type ?? 'DAILY', index, false);
     if (type !== undefined) return DateTimeUtils.getDateByType(type, -1, true);
     return format(new Date(), 'yyyy-MM-dd');
   }

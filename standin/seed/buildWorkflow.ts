@@ -21,11 +21,14 @@ export interface WorkflowSeed {
   /** Index of the step in progress (ignored when finished). */
   currentStep: number;
   createdDaysAgo: number;
+  /** Exact creation time (seconds); wins over `createdDaysAgo`. */
+  createdAt?: number;
   /** Due at 18:00 of the day this many days from today; null: no due time. */
   expireDays: number | null;
   /** Reminder at this hour of today; null: none. */
   alarmHour: number | null;
-  place: Place;
+  /** null: no position known yet. */
+  place: Place | null;
   ownerTags: string[];
   systemTags: string[];
   parentId?: string;
@@ -49,6 +52,15 @@ export interface BuiltWorkflow {
 }
 
 const DAY = 86400;
+const NO_PLACE: Place = {
+  address: '',
+  latitude: 0,
+  longitude: 0,
+  province: '',
+  city: '',
+  district: '',
+  street: '',
+};
 /** The app's zone; Shanghai has kept UTC+8 without daylight saving since 1991. */
 export const ZONE_OFFSET_S = 8 * 3600;
 
@@ -68,7 +80,14 @@ function staffText(ctx: SeedContext, id: string, key: string): string {
 }
 
 /** Values of a filled field, by kind. */
-function fillSection(section: JsonObject, ctx: SeedContext, place: Place, time: number, title: string, n: number): void {
+function fillSection(
+  section: JsonObject,
+  ctx: SeedContext,
+  place: Place,
+  time: number,
+  title: string,
+  n: number,
+): void {
   const type = section['type'];
   const p = (key: string): JsonObject | undefined => {
     const v = section[key];
@@ -86,7 +105,9 @@ function fillSection(section: JsonObject, ctx: SeedContext, place: Place, time: 
           : kind === 'INTEGER'
             ? String(1000 + n * 250)
             : kind === 'DECIMAL'
-              ? (n % 2 === 0 ? '1280.50' : '8.5')
+              ? n % 2 === 0
+                ? '1280.50'
+                : '8.5'
               : label.includes('名称') || label.includes('姓名')
                 ? title
                 : label.includes('编号')
@@ -127,12 +148,20 @@ function fillSection(section: JsonObject, ctx: SeedContext, place: Place, time: 
     case 'PHOTO_UPLOAD': {
       const ph = p('photoUpload');
       if (!ph) return;
-      Object.assign(ph, { photoUrl: `${ctx.assetBase}/static/photo-front.svg`, latitude: place.latitude, longitude: place.longitude });
+      Object.assign(ph, {
+        photoUrl: `${ctx.assetBase}/static/photo-front.svg`,
+        latitude: place.latitude,
+        longitude: place.longitude,
+      });
       return;
     }
     case 'MULTI_PHOTO_UPLOAD': {
       const ph = p('multiPhotoUpload');
-      if (ph) ph['photoUrls'] = [`${ctx.assetBase}/static/photo-shelf.svg`, `${ctx.assetBase}/static/photo-counter.svg`];
+      if (ph)
+        ph['photoUrls'] = [
+          `${ctx.assetBase}/static/photo-shelf.svg`,
+          `${ctx.assetBase}/static/photo-counter.svg`,
+        ];
       return;
     }
     case 'FILE_UPLOAD': {
@@ -150,7 +179,14 @@ function fillSection(section: JsonObject, ctx: SeedContext, place: Place, time: 
   }
 }
 
-export function fillGroups(groups: Json, ctx: SeedContext, place: Place, time: number, title: string, n: number): void {
+export function fillGroups(
+  groups: Json,
+  ctx: SeedContext,
+  place: Place,
+  time: number,
+  title: string,
+  n: number,
+): void {
   if (!Array.isArray(groups)) return;
   for (const g of groups) {
     if (!isObject(g) || !Array.isArray(g['sections'])) continue;
@@ -200,7 +236,8 @@ export function approvalRecord(p: {
   requesterAvatarUrl: string;
   createTime: number;
 }): JsonObject {
-  const name = approvalTemplateRecords('0').find((t) => t.record['id'] === p.templateId)?.record['name'] ?? null;
+  const name =
+    approvalTemplateRecords('0').find((t) => t.record['id'] === p.templateId)?.record['name'] ?? null;
   return {
     actionId: p.actionId,
     approvalResponses: [],
@@ -228,14 +265,21 @@ function requestFormTemplate(action: ActionDef): string | undefined {
 }
 
 export function requestFormTemplateOf(approvalTemplateId: string): string | undefined {
-  return requestFormTemplate({ key: '', name: '', type: 'APPROVAL', canRepeat: false, targetTemplateId: approvalTemplateId });
+  return requestFormTemplate({
+    key: '',
+    name: '',
+    type: 'APPROVAL',
+    canRepeat: false,
+    targetTemplateId: approvalTemplateId,
+  });
 }
 
 /** Writes the workflow, its forms and approvals as the workflow service holds them. */
 export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkflow {
   const tpl = workflowTemplate(seed.templateId);
   if (!tpl) throw new Error(`unknown workflow template ${seed.templateId}`);
-  const created = ctx.now - seed.createdDaysAgo * DAY - 3600;
+  const created = seed.createdAt ?? ctx.now - seed.createdDaysAgo * DAY - 3600;
+  const place: Place = seed.place ?? NO_PLACE;
   const finished = seed.status === 'FINISHED';
   const current = finished ? tpl.steps.length : seed.currentStep;
   const span = Math.max(ctx.now - 7200 - created, 3600);
@@ -252,7 +296,12 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
   let formNo = 0;
   let approvalsPlaced = false;
 
-  const addForm = (action: ActionDef, actionId: string, state: 'SUBMITTED' | 'DRAFT' | 'EMPTY', time: number) => {
+  const addForm = (
+    action: ActionDef,
+    actionId: string,
+    state: 'SUBMITTED' | 'DRAFT' | 'EMPTY',
+    time: number,
+  ) => {
     formNo += 1;
     const form = newForm({
       id: `${seed.id}-form-${formNo}`,
@@ -266,12 +315,12 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
       createTime: Math.min(created + 600 * formNo, time),
     });
     if (!form) throw new Error(`unknown form template of ${action.key}`);
-    if (state !== 'EMPTY') fillGroups(form['sectionGroups'] ?? null, ctx, seed.place, time, seed.name, formNo);
+    if (state !== 'EMPTY') fillGroups(form['sectionGroups'] ?? null, ctx, place, time, seed.name, formNo);
     if (state === 'SUBMITTED') {
       form['status'] = 'SUBMITTED';
       form['submitTime'] = s(time);
-      form['latitude'] = seed.place.latitude;
-      form['longitude'] = seed.place.longitude;
+      form['latitude'] = seed.place?.latitude ?? null;
+      form['longitude'] = seed.place?.longitude ?? null;
     }
     forms.push(form);
     return form;
@@ -280,7 +329,13 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
   tpl.steps.forEach((def, i) => {
     const stepId = `${seed.id}-${def.key}`;
     const status =
-      i < current ? 'FINISHED' : i > current ? 'CREATED' : seed.status === 'CREATED' ? 'ACTIVATED' : 'STARTED';
+      i < current
+        ? 'FINISHED'
+        : i > current
+          ? 'CREATED'
+          : seed.status === 'CREATED'
+            ? 'ACTIVATED'
+            : 'STARTED';
     const reached = status !== 'CREATED';
     const actionIds: string[] = [];
     for (const a of def.actions) {
@@ -361,7 +416,8 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
       ownerId: seed.ownerId,
       name: def.name,
       previousSteps: prev ? [`${seed.id}-${prev.key}`] : [],
-      startTime: status === 'STARTED' || status === 'FINISHED' ? s(i === 0 ? created : stepDone(i - 1)) : null,
+      startTime:
+        status === 'STARTED' || status === 'FINISHED' ? s(i === 0 ? created : stepDone(i - 1)) : null,
       status,
       stepResult: status === 'FINISHED' ? 'PASSED' : null,
       templateId: `${tpl.id}-${def.key}`,
@@ -382,7 +438,13 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
     relinquishTime: s(created + k * 3600 + 1800),
   }));
   if (owned)
-    history.push({ assignTime: s(created), ownerId: seed.ownerId, ownerName, releaseTime: null, relinquishTime: null });
+    history.push({
+      assignTime: s(created),
+      ownerId: seed.ownerId,
+      ownerName,
+      releaseTime: null,
+      relinquishTime: null,
+    });
 
   const workflow: JsonObject = {
     actions,
@@ -396,7 +458,7 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
     deleteTime: null,
     finishStepId: last ? `${seed.id}-${last.key}` : null,
     finishTime: finished ? s(stepDone(tpl.steps.length - 1)) : null,
-    description: seed.place.address,
+    description: seed.place?.address ?? '',
     descriptionSourceId: null,
     nameSourceId: null,
     id: seed.id,
@@ -414,15 +476,19 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
     type: 'NORMAL',
     expireTime: seed.expireDays === null ? '0' : s(today + seed.expireDays * DAY + 18 * 3600),
     parentWorkflowId: seed.parentId ?? null,
-    latitude: seed.place.latitude,
-    longitude: seed.place.longitude,
+    latitude: seed.place?.latitude ?? null,
+    longitude: seed.place?.longitude ?? null,
     steps,
     childWorkflowConfigs:
       seed.childIds === undefined
         ? null
         : [
             {
-              assignmentPolicy: { assignmentAlgorithmName: null, assignmentType: 'SAME_AS_PARENT', fixedOwnerId: null },
+              assignmentPolicy: {
+                assignmentAlgorithmName: null,
+                assignmentType: 'SAME_AS_PARENT',
+                fixedOwnerId: null,
+              },
               canRepeat: true,
               creationType: 'MANUAL',
               useSameDescription: true,

@@ -7,7 +7,12 @@ import type { Json, JsonObject } from '../json';
 
 type Opt<T> = T | null;
 
-export function field(type: string, payloadKey: string | null, payload: JsonObject | null, isRequired = false): JsonObject {
+export function field(
+  type: string,
+  payloadKey: string | null,
+  payload: JsonObject | null,
+  isRequired = false,
+): JsonObject {
   const f: JsonObject = {};
   if (payloadKey !== null && payload !== null) f[payloadKey] = payload;
   f['isRequired'] = isRequired;
@@ -132,7 +137,12 @@ export function position(p: {
   };
 }
 
-export function qrCode(p: { id: string; label: string; codes?: Json[]; description?: Opt<string> }): JsonObject {
+export function qrCode(p: {
+  id: string;
+  label: string;
+  codes?: Json[];
+  description?: Opt<string>;
+}): JsonObject {
   return { description: p.description ?? null, id: p.id, label: p.label, codes: p.codes ?? [] };
 }
 

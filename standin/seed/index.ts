@@ -1,4 +1,4 @@
-import { type Json, type JsonObject, deepCopy, toJsonText } from '../json';
+import { type JsonObject, toJsonText } from '../json';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
@@ -95,8 +95,4 @@ export function seedRecords(options: SeedOptions = {}): {
     merchants: sent(s.merchants.map((m) => m.record)),
     staff: sent(s.staff.map((p) => p.record)),
   };
-}
-
-export function copySeedRecord<T extends Json>(v: T): T {
-  return deepCopy(v);
 }

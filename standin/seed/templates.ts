@@ -63,22 +63,50 @@ export const WORKFLOW_TEMPLATES: WorkflowTemplateDef[] = [
         key: 'register',
         name: '门店建档',
         type: 'START_STEP',
-        actions: [{ key: 'store-info', name: '门店信息', type: 'FORM', canRepeat: false, targetTemplateId: FT_STORE_INFO }],
+        actions: [
+          {
+            key: 'store-info',
+            name: '门店信息',
+            type: 'FORM',
+            canRepeat: false,
+            targetTemplateId: FT_STORE_INFO,
+          },
+        ],
       },
       {
         key: 'visit',
         name: '上门拜访',
         type: 'NORMAL_STEP',
         actions: [
-          { key: 'visit-record', name: '拜访记录', type: 'FORM', canRepeat: true, targetTemplateId: FT_VISIT_RECORD },
-          { key: 'expense', name: '费用申请', type: 'APPROVAL', canRepeat: true, targetTemplateId: AT_EXPENSE },
+          {
+            key: 'visit-record',
+            name: '拜访记录',
+            type: 'FORM',
+            canRepeat: true,
+            targetTemplateId: FT_VISIT_RECORD,
+          },
+          {
+            key: 'expense',
+            name: '费用申请',
+            type: 'APPROVAL',
+            canRepeat: true,
+            targetTemplateId: AT_EXPENSE,
+          },
         ],
       },
       {
         key: 'sign',
         name: '签约',
         type: 'FINISH_STEP',
-        actions: [{ key: 'contract', name: '签约合同', type: 'CONTRACT', canRepeat: false, targetTemplateId: FT_CONTRACT }],
+        actions: [
+          {
+            key: 'contract',
+            name: '签约合同',
+            type: 'CONTRACT',
+            canRepeat: false,
+            targetTemplateId: FT_CONTRACT,
+          },
+        ],
       },
     ],
   },
@@ -91,7 +119,15 @@ export const WORKFLOW_TEMPLATES: WorkflowTemplateDef[] = [
         key: 'first-contact',
         name: '初次沟通',
         type: 'START_STEP',
-        actions: [{ key: 'lead-info', name: '线索信息', type: 'FORM', canRepeat: false, targetTemplateId: FT_LEAD_INFO }],
+        actions: [
+          {
+            key: 'lead-info',
+            name: '线索信息',
+            type: 'FORM',
+            canRepeat: false,
+            targetTemplateId: FT_LEAD_INFO,
+          },
+        ],
       },
       {
         key: 'deal',
@@ -99,7 +135,13 @@ export const WORKFLOW_TEMPLATES: WorkflowTemplateDef[] = [
         type: 'FINISH_STEP',
         actions: [
           { key: 'deal-form', name: '成交登记', type: 'FORM', canRepeat: false, targetTemplateId: FT_DEAL },
-          { key: 'discount', name: '折扣审批', type: 'APPROVAL', canRepeat: false, targetTemplateId: AT_DISCOUNT },
+          {
+            key: 'discount',
+            name: '折扣审批',
+            type: 'APPROVAL',
+            canRepeat: false,
+            targetTemplateId: AT_DISCOUNT,
+          },
         ],
       },
     ],
@@ -110,23 +152,46 @@ export const WORKFLOW_TEMPLATES: WorkflowTemplateDef[] = [
 function storeInfoGroups(): JsonObject[] {
   return [
     group('基本信息', [
-      field('INPUT', 'input', input({ id: 'store-name', label: '门店名称', minLength: 2, maxLength: 30 }), true),
-      field('INPUT', 'input', input({ id: 'store-phone', label: '联系电话', type: 'PHONE', maxLength: 11 }), true),
+      field(
+        'INPUT',
+        'input',
+        input({ id: 'store-name', label: '门店名称', minLength: 2, maxLength: 30 }),
+        true,
+      ),
+      field(
+        'INPUT',
+        'input',
+        input({ id: 'store-phone', label: '联系电话', type: 'PHONE', maxLength: 11 }),
+        true,
+      ),
       field(
         'SINGLE_SELECT',
         'singleSelect',
-        singleSelect({ id: 'store-kind', label: '门店类型', options: options('便利店', '超市', '餐饮', '其他') }),
+        singleSelect({
+          id: 'store-kind',
+          label: '门店类型',
+          options: options('便利店', '超市', '餐饮', '其他'),
+        }),
         true,
       ),
       field(
         'DROPDOWN_LIST',
         'dropdownList',
-        dropdownList({ id: 'store-area', label: '所在商圈', options: options('人民广场', '徐家汇', '陆家嘴', '五角场') }),
+        dropdownList({
+          id: 'store-area',
+          label: '所在商圈',
+          options: options('人民广场', '徐家汇', '陆家嘴', '五角场'),
+        }),
       ),
     ]),
     group('门店位置', [
       field('POSITION', 'position', position({ id: 'store-position', label: '门店地址' }), true),
-      field('PHOTO_UPLOAD', 'photoUpload', photo({ id: 'store-front', label: '门头照', cameraOnly: true }), true),
+      field(
+        'PHOTO_UPLOAD',
+        'photoUpload',
+        photo({ id: 'store-front', label: '门头照', cameraOnly: true }),
+        true,
+      ),
     ]),
   ];
 }
@@ -134,11 +199,20 @@ function storeInfoGroups(): JsonObject[] {
 function visitRecordGroups(): JsonObject[] {
   return [
     group('拜访情况', [
-      field('DATE_TIME', 'dateTime', dateTime({ id: 'visit-time', label: '拜访时间', enableAlarm: true }), true),
+      field(
+        'DATE_TIME',
+        'dateTime',
+        dateTime({ id: 'visit-time', label: '拜访时间', enableAlarm: true }),
+        true,
+      ),
       field(
         'MULTI_SELECT',
         'multiSelect',
-        multiSelect({ id: 'visit-topics', label: '沟通内容', options: options('新品介绍', '价格政策', '陈列检查', '回款') }),
+        multiSelect({
+          id: 'visit-topics',
+          label: '沟通内容',
+          options: options('新品介绍', '价格政策', '陈列检查', '回款'),
+        }),
         true,
       ),
       field(
@@ -173,7 +247,11 @@ function contractGroups(): JsonObject[] {
     group('合同信息', [
       field('INPUT', 'input', input({ id: 'contract-no', label: '合同编号' }), true),
       field('DATE_TIME', 'dateTime', dateTime({ id: 'contract-date', label: '签约日期' }), true),
-      field('FILE_UPLOAD', 'fileUpload', fileUpload({ id: 'contract-scan', label: '合同扫描件', allowMultiple: false })),
+      field(
+        'FILE_UPLOAD',
+        'fileUpload',
+        fileUpload({ id: 'contract-scan', label: '合同扫描件', allowMultiple: false }),
+      ),
     ]),
   ];
 }
@@ -188,7 +266,11 @@ function leadInfoGroups(): JsonObject[] {
         'singleSelect',
         singleSelect({ id: 'lead-level', label: '意向等级', options: options('高', '中', '低') }),
       ),
-      field('POSITION', 'position', position({ id: 'lead-position', label: '客户地址', selectorType: 'MAP' })),
+      field(
+        'POSITION',
+        'position',
+        position({ id: 'lead-position', label: '客户地址', selectorType: 'MAP' }),
+      ),
     ]),
   ];
 }
@@ -196,7 +278,12 @@ function leadInfoGroups(): JsonObject[] {
 function dealGroups(): JsonObject[] {
   return [
     group('成交信息', [
-      field('INPUT', 'input', input({ id: 'deal-amount', label: '成交金额', type: 'INTEGER', postfixText: '元' }), true),
+      field(
+        'INPUT',
+        'input',
+        input({ id: 'deal-amount', label: '成交金额', type: 'INTEGER', postfixText: '元' }),
+        true,
+      ),
       field('DATE_TIME', 'dateTime', dateTime({ id: 'deal-date', label: '成交日期' }), true),
     ]),
   ];
@@ -205,7 +292,12 @@ function dealGroups(): JsonObject[] {
 function discountGroups(): JsonObject[] {
   return [
     group('折扣申请', [
-      field('INPUT', 'input', input({ id: 'discount-rate', label: '申请折扣', type: 'DECIMAL', postfixText: '折' }), true),
+      field(
+        'INPUT',
+        'input',
+        input({ id: 'discount-rate', label: '申请折扣', type: 'DECIMAL', postfixText: '折' }),
+        true,
+      ),
       field('INPUT', 'input', input({ id: 'discount-reason', label: '申请原因', displayHeight: 3 }), true),
     ]),
   ];
@@ -220,12 +312,48 @@ interface FormTemplateDef {
 }
 
 export const FORM_TEMPLATES: FormTemplateDef[] = [
-  { id: FT_STORE_INFO, name: '门店信息', workflowTemplateId: WT_STORE_VISIT, canRepeatSubmit: true, groups: storeInfoGroups },
-  { id: FT_VISIT_RECORD, name: '拜访记录', workflowTemplateId: WT_STORE_VISIT, canRepeatSubmit: false, groups: visitRecordGroups },
-  { id: FT_EXPENSE, name: '费用申请单', workflowTemplateId: WT_STORE_VISIT, canRepeatSubmit: false, groups: expenseGroups },
-  { id: FT_CONTRACT, name: '签约信息', workflowTemplateId: WT_STORE_VISIT, canRepeatSubmit: false, groups: contractGroups },
-  { id: FT_LEAD_INFO, name: '线索信息', workflowTemplateId: WT_LEAD_FOLLOW, canRepeatSubmit: true, groups: leadInfoGroups },
-  { id: FT_DEAL, name: '成交登记', workflowTemplateId: WT_LEAD_FOLLOW, canRepeatSubmit: false, groups: dealGroups },
+  {
+    id: FT_STORE_INFO,
+    name: '门店信息',
+    workflowTemplateId: WT_STORE_VISIT,
+    canRepeatSubmit: true,
+    groups: storeInfoGroups,
+  },
+  {
+    id: FT_VISIT_RECORD,
+    name: '拜访记录',
+    workflowTemplateId: WT_STORE_VISIT,
+    canRepeatSubmit: false,
+    groups: visitRecordGroups,
+  },
+  {
+    id: FT_EXPENSE,
+    name: '费用申请单',
+    workflowTemplateId: WT_STORE_VISIT,
+    canRepeatSubmit: false,
+    groups: expenseGroups,
+  },
+  {
+    id: FT_CONTRACT,
+    name: '签约信息',
+    workflowTemplateId: WT_STORE_VISIT,
+    canRepeatSubmit: false,
+    groups: contractGroups,
+  },
+  {
+    id: FT_LEAD_INFO,
+    name: '线索信息',
+    workflowTemplateId: WT_LEAD_FOLLOW,
+    canRepeatSubmit: true,
+    groups: leadInfoGroups,
+  },
+  {
+    id: FT_DEAL,
+    name: '成交登记',
+    workflowTemplateId: WT_LEAD_FOLLOW,
+    canRepeatSubmit: false,
+    groups: dealGroups,
+  },
   {
     id: FT_DISCOUNT,
     name: '折扣申请单',
@@ -236,7 +364,9 @@ export const FORM_TEMPLATES: FormTemplateDef[] = [
 ];
 
 /** Form templates as the template lists send them. */
-export function formTemplateRecords(createTime: string): { record: JsonObject; workflowTemplateId: string }[] {
+export function formTemplateRecords(
+  createTime: string,
+): { record: JsonObject; workflowTemplateId: string }[] {
   return FORM_TEMPLATES.map((t) => ({
     workflowTemplateId: t.workflowTemplateId,
     record: formRecord({
@@ -255,7 +385,9 @@ export function formTemplateDef(id: string): FormTemplateDef | undefined {
 }
 
 /** Approval templates; approvers are the requester's managers ("DIRECT_MANAGER" and above). */
-export function approvalTemplateRecords(createTime: string): { record: JsonObject; workflowTemplateId: string }[] {
+export function approvalTemplateRecords(
+  createTime: string,
+): { record: JsonObject; workflowTemplateId: string }[] {
   return [
     {
       workflowTemplateId: WT_STORE_VISIT,

@@ -30,9 +30,18 @@ export function testFormRecord(assetBase: string, createTime: string): JsonObjec
       group(
         '文本与选择',
         [
-          field('INPUT', 'input', input({ id: 't-text', label: '文本', value: '一段文字', description: '普通文本' }), true),
+          field(
+            'INPUT',
+            'input',
+            input({ id: 't-text', label: '文本', value: '一段文字', description: '普通文本' }),
+            true,
+          ),
           field('INPUT', 'input', input({ id: 't-int', label: '整数', type: 'INTEGER', postfixText: '个' })),
-          field('INPUT', 'input', input({ id: 't-decimal', label: '小数', type: 'DECIMAL', postfixText: '元' })),
+          field(
+            'INPUT',
+            'input',
+            input({ id: 't-decimal', label: '小数', type: 'DECIMAL', postfixText: '元' }),
+          ),
           field('INPUT', 'input', input({ id: 't-password', label: '密码', type: 'PASSWORD', minLength: 6 })),
           field('INPUT', 'input', input({ id: 't-phone', label: '电话', type: 'PHONE', maxLength: 11 })),
           field(
@@ -44,7 +53,12 @@ export function testFormRecord(assetBase: string, createTime: string): JsonObjec
           field(
             'MULTI_SELECT',
             'multiSelect',
-            multiSelect({ id: 't-multi', label: '多选', options: options('红', '绿', '蓝'), selections: [2, 0] }),
+            multiSelect({
+              id: 't-multi',
+              label: '多选',
+              options: options('红', '绿', '蓝'),
+              selections: [2, 0],
+            }),
           ),
           field(
             'DROPDOWN_LIST',
@@ -73,7 +87,11 @@ export function testFormRecord(assetBase: string, createTime: string): JsonObjec
             },
           }),
         ),
-        field('QR_CODE_SCAN', 'qrCodeScan', qrCode({ id: 't-qr', label: '二维码', codes: ['SN-TEST-0001', 20260101] })),
+        field(
+          'QR_CODE_SCAN',
+          'qrCodeScan',
+          qrCode({ id: 't-qr', label: '二维码', codes: ['SN-TEST-0001', 20260101] }),
+        ),
       ]),
       group('照片与文件', [
         field(
@@ -98,10 +116,7 @@ export function testFormRecord(assetBase: string, createTime: string): JsonObjec
           fileUpload({ id: 't-file', label: '文件', fileIds: [`${assetBase}/static/visit-report.pdf`] }),
         ),
       ]),
-      group('特殊情况', [
-        field('SIGNATURE', null, null),
-        field('POSITION', null, null, true),
-      ]),
+      group('特殊情况', [field('SIGNATURE', null, null), field('POSITION', null, null, true)]),
     ],
   });
 }

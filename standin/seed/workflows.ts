@@ -3,7 +3,13 @@ import type { Place } from './formFields';
 import { MANAGER_WANG, MEMBER_CHEN, MEMBER_MANAGER_LI, MEMBER_ZHAO, STAFF_ZHANG } from './staff';
 import { WT_LEAD_FOLLOW, WT_STORE_VISIT } from './templates';
 
-const place = (address: string, district: string, street: string, latitude: number, longitude: number): Place => ({
+const place = (
+  address: string,
+  district: string,
+  street: string,
+  latitude: number,
+  longitude: number,
+): Place => ({
   address,
   latitude,
   longitude,

@@ -36,7 +36,9 @@ export class AppTransport {
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
-      transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : encodeJson(data))],
+      transformRequest: [
+        (data: unknown) => (data === undefined || typeof data === 'string' ? data : encodeJson(data)),
+      ],
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
     });
@@ -63,7 +65,11 @@ export class AppTransport {
       headers: request.headers ?? {},
       ...(request.signal ? { signal: request.signal } : {}),
     });
-    return { status: res.status, statusText: res.statusText, body: typeof res.data === 'string' ? res.data : '' };
+    return {
+      status: res.status,
+      statusText: res.statusText,
+      body: typeof res.data === 'string' ? res.data : '',
+    };
   }
 
   async get(path: string, request: TransportRequest = {}): Promise<TransportReply> {
@@ -73,6 +79,10 @@ export class AppTransport {
       // Keeps the platform's own HTTP cache out, so ours is the only one (and it knows the identity).
       cache: { cacheTakeover: true },
     });
-    return { status: res.status, statusText: res.statusText, body: typeof res.data === 'string' ? res.data : '' };
+    return {
+      status: res.status,
+      statusText: res.statusText,
+      body: typeof res.data === 'string' ? res.data : '',
+    };
   }
 }

@@ -1,4 +1,10 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '@/platform/network/ConnectivityCheck';
@@ -85,19 +91,22 @@ function failure(res: HttpResponse) {
 }
 
 describe('connectivity gate', () => {
-  it.each<ConnectionType>(['ethernet', 'none', 'bluetooth', 'vpn', 'other'])('%s: nothing is sent', async (type) => {
-    const { client, toasts } = makeClient({ type });
-    const post = await client.post('/form/list', { a: 1 });
-    const get = await client.get('/x');
-    expect(seen).toEqual([]);
-    expect(toasts).toEqual(['网络连接异常！', '网络连接异常！']);
-    expect(AppLog.logs).toEqual(['[http_client] 网络连接异常', '[http_client] 网络链接异常']);
-    for (const res of [post, get]) {
-      expect(res.ok).toBe(false);
-      expect(res.error?.name).toBe('UnknownException');
-      expect(String(res.error)).toBe('code:-1--message=UnknownException');
-    }
-  });
+  it.each<ConnectionType>(['ethernet', 'none', 'bluetooth', 'vpn', 'other'])(
+    '%s: nothing is sent',
+    async (type) => {
+      const { client, toasts } = makeClient({ type });
+      const post = await client.post('/form/list', { a: 1 });
+      const get = await client.get('/x');
+      expect(seen).toEqual([]);
+      expect(toasts).toEqual(['网络连接异常！', '网络连接异常！']);
+      expect(AppLog.logs).toEqual(['[http_client] 网络连接异常', '[http_client] 网络链接异常']);
+      for (const res of [post, get]) {
+        expect(res.ok).toBe(false);
+        expect(res.error?.name).toBe('UnknownException');
+        expect(String(res.error)).toBe('code:-1--message=UnknownException');
+      }
+    },
+  );
 
   it.each<ConnectionType>(['mobile', 'wifi'])('%s: the call goes out', async (type) => {
     const { client, toasts } = makeClient({ type });
@@ -109,7 +118,12 @@ describe('connectivity gate', () => {
 
   it('a connectivity check that fails counts as no connection', async () => {
     const client = new HttpClient(
-      new AppTransport({ baseUrl: origin, connectTimeoutMs: 1000, sendTimeoutMs: 1000, receiveTimeoutMs: 1000 }),
+      new AppTransport({
+        baseUrl: origin,
+        connectTimeoutMs: 1000,
+        sendTimeoutMs: 1000,
+        receiveTimeoutMs: 1000,
+      }),
       { connectionType: () => Promise.reject(new Error('plugin')) },
     );
     expect((await client.post('/a', {})).ok).toBe(false);
@@ -119,7 +133,8 @@ describe('connectivity gate', () => {
 
 describe('envelope check', () => {
   it('success hands back the whole envelope, key order and integer-like keys intact', async () => {
-    handler = (_req, res) => send(res, 200, '{"errcode":0,"errmsg":"success","data":{"10":["b"],"9":["a"]},"extra":true}');
+    handler = (_req, res) =>
+      send(res, 200, '{"errcode":0,"errmsg":"success","data":{"10":["b"],"9":["a"]},"extra":true}');
     const res = await makeClient().client.post('/workflow/list_by_alarm_time', {});
     if (!res.ok) throw new Error(String(res.error));
     expect(Object.keys(res.data)).toEqual(['errcode', 'errmsg', 'data', 'extra']);
@@ -226,12 +241,23 @@ describe('requests', () => {
     await client.post('/form/get', {});
     await client.post(`${origin}/elsewhere/staff/get`, {});
     await client.get(`${origin}/staff/merchant/list/v2?status=RUNNING&size=200`);
-    expect(seen.map((s) => s.url)).toEqual(['/base/form/get', '/elsewhere/staff/get', '/staff/merchant/list/v2?status=RUNNING&size=200']);
+    expect(seen.map((s) => s.url)).toEqual([
+      '/base/form/get',
+      '/elsewhere/staff/get',
+      '/staff/merchant/list/v2?status=RUNNING&size=200',
+    ]);
   });
 
   it('sends the body as JSON, Maps in their own order', async () => {
     const { client } = makeClient();
-    await client.post('/a', { b: 1, steps: new Map([['10', 'x'], ['9', 'y']]), list: [null] });
+    await client.post('/a', {
+      b: 1,
+      steps: new Map([
+        ['10', 'x'],
+        ['9', 'y'],
+      ]),
+      list: [null],
+    });
     expect(seen[0]?.headers['content-type']).toMatch(/^application\/json/);
     expect(seen[0]?.body).toBe('{"b":1,"steps":{"10":"x","9":"y"},"list":[null]}');
   });
@@ -334,7 +360,12 @@ describe('GET cache', () => {
     const lastModified = 'Wed, 01 Jan 2025 00:00:00 GMT';
     handler = (req, res) => {
       if (req.headers['if-none-match'] === '"v1"') send(res, 304, '');
-      else send(res, 200, body('first'), { 'Cache-Control': 'max-age=0', ETag: '"v1"', 'Last-Modified': lastModified });
+      else
+        send(res, 200, body('first'), {
+          'Cache-Control': 'max-age=0',
+          ETag: '"v1"',
+          'Last-Modified': lastModified,
+        });
     };
     const { client } = makeClient();
     expect(dataOf(await client.get('/m'))).toBe('first');
@@ -343,9 +374,11 @@ describe('GET cache', () => {
     expect(seen[1]?.headers['if-modified-since']).toBe(lastModified);
   });
 
-  it('keys stored replies by identity: one user never gets another user\'s reply', async () => {
+  it("keys stored replies by identity: one user never gets another user's reply", async () => {
     handler = (req, res) =>
-      send(res, 200, body(`${String(req.headers['token'])}/${String(req.headers['userid'])}`), { 'Cache-Control': 'max-age=600' });
+      send(res, 200, body(`${String(req.headers['token'])}/${String(req.headers['userid'])}`), {
+        'Cache-Control': 'max-age=600',
+      });
     const { client } = makeClient();
     client.setHeaders({ token: 'A' });
     expect(dataOf(await client.get('/m'))).toBe('A/undefined');
@@ -367,7 +400,8 @@ describe('GET cache', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-03-01T00:00:00Z'));
     const { client } = makeClient();
-    handler = (_req, res) => send(res, 200, body('stored'), { 'Cache-Control': 'max-age=2592000', ETag: '"e"' });
+    handler = (_req, res) =>
+      send(res, 200, body('stored'), { 'Cache-Control': 'max-age=2592000', ETag: '"e"' });
     await client.get('/m');
     vi.setSystemTime(new Date('2025-03-07T23:59:00Z'));
     handler = (_req, res) => send(res, 503, '');

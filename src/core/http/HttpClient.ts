@@ -27,7 +27,11 @@ export class HttpClient {
     private readonly showCenterToast: (text: string) => void = () => {},
   ) {}
 
-  async post(path: string, body?: unknown, { options, cancelToken }: RequestArgs = {}): Promise<HttpResponse> {
+  async post(
+    path: string,
+    body?: unknown,
+    { options, cancelToken }: RequestArgs = {},
+  ): Promise<HttpResponse> {
     if (!(await this.connected(POST_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
     return this.toPostRequest(path, body, options, cancelToken);
   }
@@ -55,9 +59,17 @@ export class HttpClient {
     }
   }
 
-  async toPostRequest(path: string, body: unknown, options?: HttpOptions, cancelToken?: CancelToken): Promise<HttpResponse> {
+  async toPostRequest(
+    path: string,
+    body: unknown,
+    options?: HttpOptions,
+    cancelToken?: CancelToken,
+  ): Promise<HttpResponse> {
     try {
-      const reply = await this._transport.post(path, body, { headers: options?.headers, signal: cancelToken?.signal });
+      const reply = await this._transport.post(path, body, {
+        headers: options?.headers,
+        signal: cancelToken?.signal,
+      });
       return handleResponse(reply);
     } catch (failure) {
       return handleException(failure);
@@ -66,7 +78,10 @@ export class HttpClient {
 
   async toGetRequest(path: string, options?: HttpOptions, cancelToken?: CancelToken): Promise<HttpResponse> {
     try {
-      const reply = await this._transport.get(path, { headers: options?.headers, signal: cancelToken?.signal });
+      const reply = await this._transport.get(path, {
+        headers: options?.headers,
+        signal: cancelToken?.signal,
+      });
       return handleResponse(reply);
     } catch (failure) {
       return handleException(failure);

@@ -15,7 +15,10 @@ export const HttpResponse = {
   },
 
   /** A refusal: a `BadRequestException` with the given text and code. */
-  failure({ errorMsg, errorCode }: { errorMsg?: string | undefined; errorCode?: number | undefined } = {}): HttpResponse {
+  failure({
+    errorMsg,
+    errorCode,
+  }: { errorMsg?: string | undefined; errorCode?: number | undefined } = {}): HttpResponse {
     return { ok: false, error: new BadRequestException(errorMsg, errorCode) };
   },
 

@@ -16,7 +16,8 @@ function asEnvelope(value: JsonValue): JsonObject | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   if (!(value instanceof Map)) return value;
   const obj: JsonObject = {};
-  for (const [k, v] of value) Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const [k, v] of value)
+    Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
   return obj;
 }
 

@@ -10,9 +10,14 @@ function decoded(text: string) {
 
 describe('decodeJson', () => {
   it('keeps integer-like keys in document order by decoding such objects to Maps', () => {
-    const value = decoded('{"errcode":0,"errmsg":"success","data":{"10":{"name":"b"},"9":{"name":"a"},"x":[]}}');
+    const value = decoded(
+      '{"errcode":0,"errmsg":"success","data":{"10":{"name":"b"},"9":{"name":"a"},"x":[]}}',
+    );
     expect(value).not.toBeInstanceOf(Map);
-    const data = value instanceof Map || Array.isArray(value) || typeof value !== 'object' || value === null ? undefined : value['data'];
+    const data =
+      value instanceof Map || Array.isArray(value) || typeof value !== 'object' || value === null
+        ? undefined
+        : value['data'];
     expect(data).toBeInstanceOf(Map);
     expect(data instanceof Map ? [...data.keys()] : []).toEqual(['10', '9', 'x']);
     expect(JSON.parse(JSON.stringify(value))).toEqual({ errcode: 0, errmsg: 'success', data: {} });
@@ -57,7 +62,15 @@ describe('encodeJson', () => {
   it('writes Maps in their order and round-trips decoded values exactly', () => {
     const text = '{"data":{"10":[{"9":1,"8":2}],"9":"x"},"k":[null,true]}';
     expect(encodeJson(decoded(text))).toBe(text);
-    expect(encodeJson(new Map<string, unknown>([['2', 1], ['1', undefined], ['0', 'z']]))).toBe('{"2":1,"0":"z"}');
+    expect(
+      encodeJson(
+        new Map<string, unknown>([
+          ['2', 1],
+          ['1', undefined],
+          ['0', 'z'],
+        ]),
+      ),
+    ).toBe('{"2":1,"0":"z"}');
   });
 
   it('writes everything else as JSON.stringify does', () => {

@@ -45,13 +45,15 @@ function fromObjectNode(node: Node): JsonObject | JsonMap {
   for (const prop of node.children ?? []) {
     const [keyNode, valueNode] = prop.children ?? [];
     const key: unknown = keyNode?.value;
-    if (typeof key !== 'string' || valueNode === undefined) throw new Error(`broken property at offset ${prop.offset}`);
+    if (typeof key !== 'string' || valueNode === undefined)
+      throw new Error(`broken property at offset ${prop.offset}`);
     entries.push([key, fromNode(valueNode)]);
   }
   if (entries.some(([k]) => isIntegerLikeKey(k))) return new Map(entries);
   const obj: JsonObject = {};
   // defineProperty, so a "__proto__" key is an own key like any other and never a prototype.
-  for (const [k, v] of entries) Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const [k, v] of entries)
+    Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
   return obj;
 }
 
@@ -62,7 +64,11 @@ function describe(error: ParseError): string {
 /** Strict JSON (no comments, no trailing commas, no empty text) with the services' key order kept. */
 export function decodeJson(text: string): DecodeResult {
   const errors: ParseError[] = [];
-  const root = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
+  const root = parseTree(text, errors, {
+    disallowComments: true,
+    allowTrailingComma: false,
+    allowEmptyContent: false,
+  });
   const first = errors[0];
   if (first !== undefined) return { ok: false, error: describe(first) };
   if (root === undefined) return { ok: false, error: 'FormatException: ValueExpected at offset 0' };

@@ -8,7 +8,12 @@ export function encodeJson(value: unknown): string {
 }
 
 function write(value: unknown): string | undefined {
-  if (value !== null && typeof value === 'object' && 'toJSON' in value && typeof value.toJSON === 'function') {
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    'toJSON' in value &&
+    typeof value.toJSON === 'function'
+  ) {
     const converted: unknown = value.toJSON();
     return write(converted);
   }

@@ -124,7 +124,8 @@ function replyStorage(limits: GetCacheLimits) {
       }
       const previous = slots.get(key);
       // Only a reply that came from the network (or was revalidated) restarts the maximum staleness.
-      const storedAt = value.state === 'cached' ? value.createdAt : (previous?.storedAt ?? value.createdAt ?? Date.now());
+      const storedAt =
+        value.state === 'cached' ? value.createdAt : (previous?.storedAt ?? value.createdAt ?? Date.now());
       put(key, { value, bytes, storedAt });
       for (const [k, slot] of slots) {
         if (total <= limits.maxBytes) break;
@@ -142,7 +143,10 @@ function replyStorage(limits: GetCacheLimits) {
 }
 
 /** Adds the in-memory cache of GET replies to the transport's axios instance. */
-export function setupGetCache(instance: AxiosInstance, limits: GetCacheLimits = DEFAULT_GET_CACHE_LIMITS): AxiosCacheInstance {
+export function setupGetCache(
+  instance: AxiosInstance,
+  limits: GetCacheLimits = DEFAULT_GET_CACHE_LIMITS,
+): AxiosCacheInstance {
   // Registered before the cache's own interceptor so it runs first. A 304 is exempt: the cache merges
   // it into the stored reply, whose headers count.
   instance.interceptors.response.use((response) => {
@@ -166,7 +170,10 @@ export function setupGetCache(instance: AxiosInstance, limits: GetCacheLimits = 
     cacheTakeover: false,
     // Fall back to the stored reply on a failure, except on 401/403 replies and cancellations.
     staleIfError: (response, _cache, error) =>
-      !axios.isCancel(error) && error['code'] !== 'ERR_CANCELED' && response?.status !== 401 && response?.status !== 403,
+      !axios.isCancel(error) &&
+      error['code'] !== 'ERR_CANCELED' &&
+      response?.status !== 401 &&
+      response?.status !== 403,
   });
   // A phone app's own cache: replies marked private are ours to keep.
   cached.location = 'client';

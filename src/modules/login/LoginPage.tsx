@@ -1,8 +1,163 @@
-/** The login page; the login form and the messenger road come with the login work. */
+import { useEffect, useRef, useState } from 'react';
+import { useLogic, usePageLogic } from '@/core/logic/useLogic';
+import { navigator } from '@/core/navigation/Navigator';
+import { useRoute } from '@/core/navigation/RouteContext';
+import { registry } from '@/core/registry/Registry';
+import { settings } from '@/core/settings/settings';
+import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
+import { UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
+import { createAppShell } from '@/platform/app/AppShell';
+import { platformKind } from '@/platform/kind/platformKind';
+import { CommonStyles } from '@/ui/CommonStyles';
+import { Utils } from '@/utils/Utils';
+import logo from '@/assets/images/logo.svg';
+import iconUserName from '@/assets/images/icon_user_name.svg';
+import iconPassword from '@/assets/images/icon_password.svg';
+import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
+import { LoginLogic, pageLoadingContext } from './LoginLogic';
+import { PasswordField, PhoneField } from './LoginField';
+import { showPrivacyNotice } from './PrivacyNotice';
+import './LoginPage.css';
+
+/** The login page: the demo-account form and the enterprise-messenger login, after the privacy notice. */
 export function LoginPage() {
+  const logic = usePageLogic(LoginLogic, () => new LoginLogic());
+  const [userLogic] = useState(() => registry.put(UserInfoLogic, new UserInfoLogic()));
+  useLogic(userLogic);
+  const route = useRoute();
+  const isIOS = platformKind() === 'ios';
+
+  const username = useRef('');
+  const password = useRef('');
+  const [buttonActive, setButtonActive] = useState(false);
+  const [messengerShown, setMessengerShown] = useState(false);
+
+  useEffect(() => {
+    // Only the last user's avatar, name and title, for the header.
+    void userLogic.getUserInfo();
+  }, [userLogic]);
+
+  useEffect(() => {
+    if (isIOS) return;
+    let alive = true;
+    let waitingForReturn: (() => void) | undefined;
+    const onTop = () => route === undefined || navigator.current?.id === route.id;
+    const offer = async (): Promise<void> => {
+      if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return;
+      const openThenReturn = (open: () => void) => {
+        open();
+        // The policy page opens over the login page; the notice comes back when the user returns.
+        waitingForReturn?.();
+        waitingForReturn = navigator.subscribe(() => {
+          if (!onTop()) return;
+          waitingForReturn?.();
+          waitingForReturn = undefined;
+          void offer();
+        });
+      };
+      showPrivacyNotice({
+        onAgree: () => void SharedPreferenceUtils.setPrivacyKey(),
+        onDisagree: () => createAppShell().exit(),
+        onOpenUserProtocol: () => openThenReturn(Utils.openUserProtocol),
+        onOpenPrivacy: () => openThenReturn(Utils.openPrivacy),
+      });
+    };
+    // After the first frame, if the page is still shown.
+    const frame = requestAnimationFrame(() => void offer());
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      waitingForReturn?.();
+    };
+  }, [isIOS, route]);
+
+  const checkInput = (): void => {
+    const reveal = settings().revealNumber;
+    if (reveal !== '' && username.current === reveal) setMessengerShown(true);
+    setButtonActive(username.current !== '' && password.current !== '');
+  };
+
+  const onLogin = (): void => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    logic.login(username.current, password.current, pageLoadingContext);
+  };
+
+  const user = userLogic.userInfoEntity;
+  const showMessenger = !isIOS || messengerShown;
+
   return (
-    <div data-screen="login" style={{ padding: 24, background: '#fff', position: 'absolute', inset: 0 }}>
-      <h1 style={{ fontSize: 22 }}>登录</h1>
+    <div data-screen="login" className="login-page">
+      <form className="login-column" onSubmit={(e) => e.preventDefault()} noValidate>
+        <div style={{ height: 96 }} />
+        <div className="login-logo">
+          <img
+            src={Utils.isNotEmpty(user.avatarUrl) ? user.avatarUrl : logo}
+            width={80}
+            height={80}
+            alt=""
+            onError={(e) => {
+              if (e.currentTarget.src !== new URL(logo, location.href).href) e.currentTarget.src = logo;
+            }}
+          />
+        </div>
+        <div style={{ height: 10 }} />
+        <div className="login-header">
+          <div className="login-name">{Utils.isNotEmpty(user.name) ? user.name : 'Tessaly'}</div>
+          <div style={{ height: 10 }} />
+          <div className="login-title">{Utils.isNotEmpty(user.title) ? user.title : 'Brimlo业务销售助理'}</div>
+        </div>
+        <div style={{ height: 50 }} />
+        <PhoneField
+          icon={iconUserName}
+          hint="请输入手机号码"
+          name="phone"
+          onChange={(text) => {
+            username.current = text;
+            checkInput();
+          }}
+        />
+        <div style={{ height: 30 }} />
+        <PasswordField
+          icon={iconPassword}
+          hint="请输入密码"
+          name="password"
+          onChange={(text) => {
+            password.current = text;
+            checkInput();
+          }}
+        />
+        <div style={{ height: 30 }} />
+        <button
+          type="submit"
+          className="login-button"
+          data-active={buttonActive || undefined}
+          style={buttonActive ? CommonStyles.commonRedCircularBoxDecoration : CommonStyles.commonBtnGreyCircularBoxDecoration}
+          onClick={onLogin}
+        >
+          登录
+        </button>
+        <div style={{ height: 50 }} />
+        {showMessenger ? (
+          <div className="login-messenger">
+            <div className="login-messenger-row">
+              <div className="login-line" />
+              <span className="login-other">其他方式登录</span>
+              <div className="login-line" />
+            </div>
+            <div style={{ height: 15 }} />
+            <button
+              type="button"
+              className="login-messenger-button"
+              aria-label="企业微信登录"
+              onClick={() => void logic.messengerLogin()}
+            >
+              <img src={qiyewxLogo} width={50} height={50} alt="企业微信" />
+            </button>
+          </div>
+        ) : (
+          <div style={{ height: 1 }} />
+        )}
+      </form>
     </div>
   );
 }

@@ -1,0 +1,108 @@
+import { EventBus } from '@/core/event-bus/EventBus';
+import { AppVersionUpdateEvent } from '@/core/event-bus/events/AppVersionUpdateEvent';
+import { navigator } from '@/core/navigation/Navigator';
+import { registry } from '@/core/registry/Registry';
+import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
+import { TokenManage } from '@/core/token/TokenManage';
+import { FormEntity } from '@/data/entity/form/FormEntity';
+import { TaskEntity } from '@/data/entity/task/TaskEntity';
+import { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
+import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
+import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { RouteNames, type RouteName } from './routes';
+
+interface Sample {
+  arguments?: unknown;
+  params?: Record<string, string>;
+  /** What the page reports it read; absent for pages that report nothing. */
+  expected?: string;
+}
+
+function task(id: string): TaskEntity {
+  const t = new TaskEntity();
+  t.id = id;
+  return t;
+}
+
+function form(id: string): FormEntity {
+  const f = new FormEntity();
+  f.id = id;
+  return f;
+}
+
+const scope = () => ({
+  userGroup: [],
+  currentLeader: new UserInfoEntity({ name: '王建国' }),
+  groupLeader: new UserInfoEntity({ name: '王建国' }),
+  currentGroupIndex: 0,
+  currentToken: 'scope-token',
+  formTemplateIds: ['ft-1'],
+});
+
+/** One argument of the shape each page expects, and what that page then reports. */
+function samples(): Record<RouteName, Sample> {
+  return {
+    [RouteNames.login]: {},
+    [RouteNames.main]: { params: { index: '1' } },
+    [RouteNames.taskList]: {
+      arguments: { task: task('t-1'), taskPack: new TaskPackEntity({ id: 'p-1' }) },
+      expected: 'TaskEntity:t-1,TaskPackEntity:p-1',
+    },
+    [RouteNames.myPage]: {},
+    [RouteNames.taskMapModel]: { arguments: task('t-2'), expected: 'TaskEntity:t-2' },
+    [RouteNames.taskFormList]: { arguments: task('t-3'), expected: 'TaskEntity:t-3' },
+    [RouteNames.taskApprovalList]: { arguments: task('t-4'), expected: 'TaskEntity:t-4' },
+    [RouteNames.taskFinished]: { arguments: 'wt-1', expected: 'text:wt-1' },
+    [RouteNames.taskSearch]: { arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2], expected: 'search:wt-2:2' },
+    [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
+    [RouteNames.taskPublicSeaList]: { arguments: task('t-6'), expected: 'TaskEntity:t-6' },
+    [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')], expected: 'TaskEntity[2]' },
+    [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.approvalView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.manageApprovalAction]: { arguments: [form('f-1'), true], expected: 'FormEntity:f-1:true' },
+    [RouteNames.manageRankPage]: { arguments: { title: '拜访量' }, expected: 'record' },
+    [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.managerTaskTimeModelPage]: { arguments: { fromType: 'user', taskEntity: task('t-9') }, expected: 'user:t-9' },
+    [RouteNames.work]: { expected: 'none' },
+    [RouteNames.approvalEditing]: {
+      arguments: [form('f-2'), false, 'task', undefined, false],
+      expected: 'FormEntity:f-2:false:task',
+    },
+    [RouteNames.formEditing]: { arguments: [form('f-3'), true, undefined, false], expected: 'FormEntity:f-3:true' },
+    [RouteNames.formDetail]: { arguments: [form('f-4')], expected: 'FormEntity:f-4' },
+    [RouteNames.merchantList]: {},
+    [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
+    [RouteNames.caseMerchant]: { expected: 'none' },
+    [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2' }), expected: 'WorkFlowEntity:w-2' },
+    [RouteNames.mySettingPage]: { expected: 'none' },
+    [RouteNames.formTestPage]: {},
+  };
+}
+
+/** The hook the end-to-end tests use to reach what no page opens yet. Local builds only. */
+export function installE2eHooks(): void {
+  const hooks = {
+    routeNames: (): string[] => Object.values(RouteNames),
+    /** Opens the route with its sample argument; answers what the page should report. */
+    openRoute: (name: string): string | null => {
+      const sample: Sample | undefined = Object.entries(samples()).find(([k]) => k === name)?.[1];
+      if (!sample) throw new Error(`no sample for ${name}`);
+      const options = {
+        ...(sample.arguments !== undefined ? { arguments: sample.arguments } : {}),
+        ...(sample.params ? { params: sample.params } : {}),
+      };
+      if (name === RouteNames.login || name === RouteNames.main) void navigator.offAllNamed(name, options);
+      else void navigator.pushNamed(name, options);
+      return sample.expected ?? null;
+    },
+    back: (): void => navigator.back(),
+    /** As the manager console does when the manager acts as a member. */
+    actAsMember: (token: string): void => TokenManage.changeTokenToManageUser(new UserInfoEntity({ token })),
+    changeAccount: (): boolean | undefined => registry.tryFind(CHANGE_ACCOUNT),
+    /** "检查新版本": the version query then goes out with the header of that moment. */
+    checkVersion: (): void => registry.find(EventBus).fire(new AppVersionUpdateEvent()),
+  };
+  Reflect.set(window, '__e2e', hooks);
+}

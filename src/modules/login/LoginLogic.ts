@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { HttpClient } from '@/core/http/HttpClient';
+import { Logic } from '@/core/logic/Logic';
+import { navigator } from '@/core/navigation/Navigator';
+import { registry } from '@/core/registry/Registry';
+import { settings, type DemoAccount } from '@/core/settings/settings';
+import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
+import { readResponse } from '@/data/response/readResponse';
+import { UserInfoResponse } from '@/data/response/UserInfoResponse';
+import { OpenManager } from '@/platform/native-channel/OpenManager';
+import { AppToast } from '@/ui/AppToast';
+import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
+import { AppLog } from '@/utils/AppLog';
+import { Utils } from '@/utils/Utils';
+import { LoginInfo } from './LoginInfo';
+import { LoginResponse } from './LoginResponse';
+
+/** The page whose loading dialog a login closes when it ends. */
+export interface LoginContext {
+  closeLoading(): void;
+}
+
+export const WRONG_ACCOUNT_TOAST = '账号或密码错误！';
+export const NO_USER_DATA_TOAST = '登录失败【无用户数据】';
+
+/**
+ * The login controller: the demo accounts of the build and the enterprise-messenger road. Codes, tokens
+ * and passwords never reach a log.
+ */
+export class LoginLogic extends Logic {
+  /** The main view, opened in place of the login page; wired by the app (modules do not import it). */
+  static mainView: (() => ReactNode) | undefined;
+
+  private get http(): HttpClient {
+    return registry.find(HttpClient);
+  }
+
+  /** The first demo account whose number and password equal the trimmed texts. */
+  static matchDemoAccount(phone: string, password: string, accounts: readonly DemoAccount[]): DemoAccount | undefined {
+    const p = phone.trim();
+    const w = password.trim();
+    return accounts.find((a) => a.phone === p && a.password === w);
+  }
+
+  /** The login button: only the build's demo accounts log in through the form. */
+  login(phone: string, password: string, context: LoginContext): void {
+    const account = LoginLogic.matchDemoAccount(phone, password, settings().demoAccounts);
+    if (!account) {
+      AppToast.showBottomCustomToast(WRONG_ACCOUNT_TOAST);
+      return;
+    }
+    void this.demoLogin(account, context);
+  }
+
+  async demoLogin(account: DemoAccount, context: LoginContext): Promise<void> {
+    CommonLoadingDialog.show({ message: '正在登录中...' });
+    const info = new LoginInfo({ token: account.token, userId: account.userId, createTime: '', expireTime: '' });
+    this.http.setHeaders({ token: account.token });
+    await this.getUserInfo(info, { context });
+  }
+
+  /** The messenger picture: the host app's login code, exchanged for a token. */
+  async messengerLogin(): Promise<void> {
+    let reply: string;
+    try {
+      reply = await OpenManager.callQiWeiLoginMethodChannel();
+    } catch {
+      AppLog.i('[login] 企业微信登录：调用失败');
+      return;
+    }
+    if (reply === 'cancel' || reply === 'error') {
+      AppLog.i(`[login] 企业微信登录：${reply}`);
+      return;
+    }
+    AppLog.i('[login] 企业微信登录：已取得登录码');
+    await this.fetchUserIdByCode(reply);
+  }
+
+  async fetchUserIdByCode(code: string): Promise<void> {
+    const s = settings();
+    const res = await this.http.post(`${s.identityBaseUrl}/staff/login`, { code, platform: s.platformValue });
+    if (!res.ok) {
+      this.update();
+      return;
+    }
+    const reply = readResponse(LoginResponse, res.data);
+    if (reply === undefined) {
+      this.update();
+      return;
+    }
+    const data = reply.data;
+    if (data === undefined) return;
+    // Without both a token and a user id there is nobody to log in: as a failed exchange.
+    if (!Utils.isNotEmpty(data.token) || !Utils.isNotEmpty(data.userId)) {
+      this.update();
+      return;
+    }
+    this.http.setHeaders({ token: data.token });
+    await this.getUserInfo(data);
+  }
+
+  /** The staff record of the token just set; stored, then the main view replaces the login page. */
+  async getUserInfo(info: LoginInfo, { context }: { context?: LoginContext | undefined } = {}): Promise<void> {
+    const res = await this.http.post(`${settings().identityBaseUrl}/staff/get`, { platform: settings().platformValue });
+    if (!res.ok) {
+      context?.closeLoading();
+      return;
+    }
+    const reply = readResponse(UserInfoResponse, res.data);
+    if (reply === undefined) {
+      context?.closeLoading();
+      return;
+    }
+    const record = reply.data;
+    if (record === undefined) {
+      AppToast.showBottomToast(NO_USER_DATA_TOAST);
+      context?.closeLoading();
+      return;
+    }
+    record.token = info.token;
+    record.userId = info.userId;
+    record.isLogin = true;
+    // Reads see these writes at once; the main view need not wait for the phone's storage.
+    void SharedPreferenceUtils.setLogin(true).catch(() => AppLog.e('[login] 保存登录状态失败'));
+    void SharedPreferenceUtils.saveUserInfo(record).catch(() => AppLog.e('[login] 保存用户信息失败'));
+    context?.closeLoading();
+    const mainView = LoginLogic.mainView;
+    if (mainView) void navigator.pushReplacement('MainView', mainView);
+  }
+}
+
+export const pageLoadingContext: LoginContext = { closeLoading: () => CommonLoadingDialog.dismiss() };

@@ -1,0 +1,16 @@
+import { JsonReader } from '@/data/entity/json/JsonReader';
+import { ResponseEnvelope } from '@/data/response/ResponseEnvelope';
+import { LoginInfo } from './LoginInfo';
+
+/** The reply of "/staff/login" (and of the member-token query of the manager console). */
+export class LoginResponse extends ResponseEnvelope {
+  data?: LoginInfo | undefined;
+
+  static fromJson(json: unknown): LoginResponse {
+    const r = JsonReader.of(json, 'LoginResponse');
+    const e = new LoginResponse();
+    e.data = r.record('data', LoginInfo.fromJson);
+    e.readEnvelope(r);
+    return e;
+  }
+}

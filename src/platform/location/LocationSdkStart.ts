@@ -1,0 +1,29 @@
+import { settings } from '@/core/settings/settings';
+import { platformKind } from '@/platform/kind/platformKind';
+import { AppLog } from '@/utils/AppLog';
+import { LocationPlatform } from './LocationPlatform';
+import { LocationPresets } from './LocationPresets';
+import { MapCoordType } from './LocationSdk';
+
+/**
+ * Starts the location and map SDKs once per main view: privacy consent, the location permission, the key
+ * and the coordinate type. Each call is started without waiting for the one before; the key is never
+ * logged.
+ */
+export function startLocationAndMapSdks(): void {
+  const { sdk, map } = LocationPlatform;
+  AppLog.insertLog('[main_nav] 初始化百度地图定位功能');
+  void LocationPresets.requestLocationPermission().then((granted) =>
+    AppLog.insertLog(granted ? '[main_nav] 定位权限授权成功！' : '[main_nav] 定位权限授权失败！'),
+  );
+  sdk.setAgreePrivacy(true);
+  map.setAgreePrivacy(true);
+  const key = settings().mapKey;
+  if (platformKind() === 'ios') {
+    sdk.authAK(key);
+    map.setApiKeyAndCoordType(key, MapCoordType.bd09ll);
+  } else {
+    map.setCoordType(MapCoordType.bd09ll);
+  }
+  sdk.onAuthResult((result) => AppLog.i(`鉴权结果：${result}`));
+}

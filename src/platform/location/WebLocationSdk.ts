@@ -1,0 +1,133 @@
+import { format } from 'date-fns';
+import { wgs84ToBd09 } from './bd09';
+import type { FixCallback, LocationClient } from './LocationClient';
+import type { LocationFix } from './LocationFix';
+import type { LocationPermission, LocationSdk, MapCoordType, MapSdk, PermissionStatus } from './LocationSdk';
+import { reverseGeocode, type Geocoded } from './WebGeocoder';
+
+type Geocode = (latitude: number, longitude: number) => Promise<Geocoded>;
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
+}
+
+/**
+ * A client in the browser: each start asks the browser for one position, turns it into bd09ll, asks for
+ * its address and hands the fix to this client's own callback. A stop (or a later start) makes fixes still
+ * on their way stale, so one start gives at most one fix.
+ */
+export class WebLocationClient implements LocationClient {
+  private single: FixCallback | undefined;
+  private series: FixCallback | undefined;
+  private generation = 0;
+
+  constructor(private readonly geocode: Geocode = reverseGeocode) {}
+
+  prepareLoc(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  singleLocation(): Promise<boolean> {
+    return Promise.resolve(this.locate(() => this.single));
+  }
+
+  startLocation(): Promise<boolean> {
+    return Promise.resolve(this.locate(() => this.series));
+  }
+
+  stopLocation(): Promise<boolean> {
+    this.generation += 1;
+    return Promise.resolve(true);
+  }
+
+  singleLocationCallback(callback: FixCallback): void {
+    this.single = callback;
+  }
+
+  seriesLocationCallback(callback: FixCallback): void {
+    this.series = callback;
+  }
+
+  dispose(): void {
+    this.generation += 1;
+    this.single = undefined;
+    this.series = undefined;
+  }
+
+  private locate(target: () => FixCallback | undefined): boolean {
+    const geo = geolocation();
+    if (!geo) return false;
+    const generation = ++this.generation;
+    const deliver = (fix: LocationFix): void => {
+      if (generation !== this.generation) return;
+      target()?.(fix);
+    };
+    geo.getCurrentPosition(
+      (pos) => {
+        const { lat, lng } = wgs84ToBd09(pos.coords.latitude, pos.coords.longitude);
+        void this.geocode(lat, lng).then((address) =>
+          deliver({
+            ...address,
+            locTime: format(new Date(pos.timestamp), 'yyyy-MM-dd HH:mm:ss'),
+            latitude: lat,
+            longitude: lng,
+          }),
+        );
+      },
+      (err) => deliver({ errorCode: err.code, errorInfo: err.message }),
+      { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 },
+    );
+    return true;
+  }
+}
+
+export class WebLocationSdk implements LocationSdk {
+  private authCallback: ((result: string) => void) | undefined;
+
+  createClient(): LocationClient {
+    return new WebLocationClient();
+  }
+
+  setAgreePrivacy(): void {}
+
+  authAK(): void {
+    // No key to check in the browser; answer as the SDK would on success.
+    queueMicrotask(() => this.authCallback?.('0'));
+  }
+
+  onAuthResult(callback: (result: string) => void): void {
+    this.authCallback = callback;
+  }
+}
+
+/** The browser's map renderer needs no start-up settings. */
+export class WebMapSdk implements MapSdk {
+  setAgreePrivacy(): void {}
+  setApiKeyAndCoordType(_key: string, _coordType: MapCoordType): void {}
+  setCoordType(_coordType: MapCoordType): void {}
+}
+
+/** The browser's geolocation permission; a request is a position query the browser asks the user about. */
+export class WebLocationPermission implements LocationPermission {
+  async status(): Promise<PermissionStatus> {
+    try {
+      const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+      return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  async request(): Promise<PermissionStatus> {
+    if ((await this.status()) === 'granted') return 'granted';
+    const geo = geolocation();
+    if (!geo) return 'restricted';
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve('granted'),
+        (err) => resolve(err.code === err.PERMISSION_DENIED ? 'denied' : 'granted'),
+        { timeout: 15_000, maximumAge: Infinity },
+      );
+    });
+  }
+}
