@@ -40,7 +40,9 @@ export function initClient(): void {
   const connectivity = isNativePlatform() ? new CapacitorConnectivityCheck() : new WebConnectivityCheck();
   registry.put(
     HttpClient,
-    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) => AppToast.showCenterToast(text)),
+    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) =>
+      AppToast.showCenterToast(text),
+    ),
   );
 }
 
