@@ -101,3 +101,56 @@ try {
   appServer.close();
   blankServer.close();
 }
+
+// ---- a form of 200 fields against 200 plain inputs ----
+
+console.log('\nbuilding the 200-field form and its baseline ...');
+run('npx', ['vite', 'build', '--config', 'bench/vite.form.config.ts']);
+
+const KEYS = 20;
+
+/** First render, and the median time from a key going down to the next frame, under 4x CPU slowdown. */
+async function formFigures(browser, url, inputIndex) {
+  const renders = [];
+  const keys = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await page.goto(url);
+    await page.waitForSelector('[data-bench-ready]', { timeout: 60_000 });
+    renders.push(Date.now() - start);
+    await page.locator('input').nth(inputIndex).focus();
+    for (let k = 0; k < KEYS; k++) {
+      await page.keyboard.press(k % 2 === 0 ? 'a' : 'b');
+      await page.waitForFunction((n) => window.__keyLatency.length >= n, k + 1);
+    }
+    keys.push(median(await page.evaluate(() => window.__keyLatency)));
+    await context.close();
+  }
+  return { render: median(renders), key: median(keys) };
+}
+
+const formServer = await serve('bench/out/form');
+const formBrowser = await chromium.launch({
+  executablePath,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+try {
+  const base = `http://127.0.0.1:${formServer.address().port}`;
+  const plain = await formFigures(formBrowser, `${base}/plain.html`, 100);
+  const form = await formFigures(formBrowser, `${base}/form.html`, 30);
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log('\nfigure                         form       plain      form/plain');
+  console.log(
+    `200 fields, first render       ${form.render} ms     ${plain.render} ms     ${ratio(form.render, plain.render)}`,
+  );
+  console.log(
+    `keystroke to screen (median)   ${form.key.toFixed(1)} ms    ${plain.key.toFixed(1)} ms    ${ratio(form.key, plain.key)}`,
+  );
+} finally {
+  await formBrowser.close();
+  formServer.close();
+}

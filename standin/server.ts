@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { registerApprovalRoutes } from './approvalRoutes';
 import { registerComputeRoutes } from './computeRoutes';
 import { registerFormRoutes } from './formRoutes';
+import { registerGeoRoutes } from './geoRoutes';
 import { registerIdentityRoutes } from './identityRoutes';
 import { registerMerchantRoutes } from './merchantRoutes';
 import type { ScenarioBook } from './ScenarioBook';
@@ -96,6 +97,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     privateSeaCap: options.privateSeaCap ?? envInt(env, 'STANDIN_PRIVATE_SEA_CAP') ?? 20,
   });
   registerFormRoutes(apps.workflow);
+  registerGeoRoutes(apps.workflow);
   registerApprovalRoutes(apps.workflow);
   registerTaskRoutes(apps.workflow);
   await registerUploadRoutes(apps.workflow, {

@@ -14,7 +14,8 @@ import { MainView } from './MainView';
 
 /** The root: "登录中..." until the stored record is read, then the main view or the login page. */
 export function MyApp() {
-  const [logic] = useState(() => registry.put(UserInfoLogic, new UserInfoLogic()));
+  // The root sits above every route: its controller must survive "/main" opened on an empty stack.
+  const [logic] = useState(() => registry.put(UserInfoLogic, new UserInfoLogic(), { unscoped: true }));
   useLogic(logic);
 
   useEffect(() => {

@@ -15,6 +15,8 @@ import { CapacitorPreferencesStore, CapacitorSecureStore } from '@/platform/pref
 import { setupAntd } from '@/ui/antdSetup';
 import { AppToast } from '@/ui/AppToast';
 import { Utils } from '@/utils/Utils';
+import { LoginLogic } from '@/modules/login/LoginLogic';
+import { MainView } from './MainView';
 import { MyApp } from './MyApp';
 import { ROUTES } from './routes';
 
@@ -33,7 +35,14 @@ export function initApp(): void {
   navigator.onExit = () => shell.exit();
   shell.onBack(() => navigator.back());
   document.title = 'BrimloTessaly';
+  // The login opens the main view as a page object; modules cannot import the app, so it is handed over.
+  LoginLogic.mainView = () => <MainView fromLogin />;
   navigator.setHome(() => <MyApp />);
+  // End-to-end tests drive the navigator through a small hook, loaded only in builds against the local
+  // stand-in services.
+  if (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(settings().identityBaseUrl)) {
+    void import('./e2eHooks').then((m) => m.installE2eHooks());
+  }
 }
 
 export function initClient(): void {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { settings } from '@/core/settings/settings';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
-import { LoginLogic } from '@/modules/login/LoginLogic';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { ApprovalActionPage } from '@/modules/manager/ApprovalActionPage';
 import { ManagerApprovalViewPage } from '@/modules/manager/ManagerApprovalViewPage';
@@ -30,43 +28,8 @@ import { TaskPublishSeaMapPage } from '@/modules/work/TaskPublishSeaMapPage';
 import { TaskSchedulePage } from '@/modules/work/TaskSchedulePage';
 import { TaskSearchPage } from '@/modules/work/TaskSearchPage';
 import { WorkPage } from '@/modules/work/WorkPage';
+import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { MainView } from './MainView';
-
-/** The names of the app's 30 named routes. */
-export const RouteNames = {
-  login: '/login',
-  main: '/main',
-  taskList: '/taskList',
-  myPage: '/myPage',
-  taskMapModel: '/taskMapModel',
-  taskFormList: '/task_form_list',
-  taskApprovalList: '/task_approval_list',
-  taskFinished: '/taskFinished',
-  taskSearch: '/taskSearch',
-  taskPublicSeaMap: '/taskPublicSeaMap',
-  taskPublicSeaList: '/taskPublicSeaList',
-  taskSchedulePage: '/taskSchedulePage',
-  managerWorkflowView: '/managerWorkflowView',
-  formView: '/formView',
-  approvalView: '/approvalView',
-  manageApprovalAction: '/manage_approval_action',
-  manageRankPage: '/manage_rank_page',
-  managerMapView: '/managerMapView',
-  managerFormTimeModelPage: '/managerFormTimeModelPage',
-  managerTaskTimeModelPage: '/managerTaskTimeModelPage',
-  work: '/work',
-  approvalEditing: '/approval_editing',
-  formEditing: '/form_editing',
-  formDetail: '/form_detail',
-  merchantList: '/merchant_list',
-  merchantDetail: '/merchant_detail',
-  caseMerchant: '/case_merchant',
-  workflowDetail: '/workflow_detail',
-  mySettingPage: '/my_setting_page',
-  formTestPage: '/form_test_page',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The form test page comes with the form engine's own work. */
 function TestFormPage() {
@@ -114,13 +77,3 @@ export const ROUTES: Record<RouteName, () => ReactNode> = {
   [RouteNames.mySettingPage]: () => mySettingPage,
   [RouteNames.formTestPage]: () => testFormPage,
 };
-
-// The login opens the main view as a page object (it is not a named route there); modules cannot import
-// the app, so the app hands it over here.
-LoginLogic.mainView = () => <MainView fromLogin />;
-
-// End-to-end tests drive the navigator through a small hook, loaded only in builds against the local
-// stand-in services.
-if (typeof window !== 'undefined' && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(settings().identityBaseUrl)) {
-  void import('./e2eHooks').then((m) => m.installE2eHooks());
-}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sections } from '@/data/entity/form/Sections';
 import { AppToast } from '@/ui/AppToast';
@@ -72,22 +73,37 @@ describe('hasInput on text fields', () => {
   });
 });
 
-const opts = [{ label: 'A', value: 'a' }, { label: 'B', value: 'b' }];
+const opts = [
+  { label: 'A', value: 'a' },
+  { label: 'B', value: 'b' },
+];
 
 describe('hasInput on the other kinds', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['single select 0', { type: 'SINGLE_SELECT', singleSelect: { options: opts, selection: 0 } }, true],
     ['single select -1', { type: 'SINGLE_SELECT', singleSelect: { options: opts, selection: -1 } }, false],
     ['single select absent', { type: 'SINGLE_SELECT', singleSelect: { options: opts } }, false],
-    ['single select outside the options', { type: 'SINGLE_SELECT', singleSelect: { options: opts, selection: 2 } }, false],
+    [
+      'single select outside the options',
+      { type: 'SINGLE_SELECT', singleSelect: { options: opts, selection: 2 } },
+      false,
+    ],
     ['single select without payload', { type: 'SINGLE_SELECT' }, false],
     ['dropdown 1', { type: 'DROPDOWN_LIST', dropdownList: { options: opts, selection: 1 } }, true],
     ['dropdown -1', { type: 'DROPDOWN_LIST', dropdownList: { options: opts, selection: -1 } }, false],
-    ['dropdown outside the options', { type: 'DROPDOWN_LIST', dropdownList: { options: opts, selection: 5 } }, false],
+    [
+      'dropdown outside the options',
+      { type: 'DROPDOWN_LIST', dropdownList: { options: opts, selection: 5 } },
+      false,
+    ],
     ['multi select [1]', { type: 'MULTI_SELECT', multiSelect: { options: opts, selections: [1] } }, true],
     ['multi select []', { type: 'MULTI_SELECT', multiSelect: { options: opts, selections: [] } }, false],
     ['multi select absent', { type: 'MULTI_SELECT', multiSelect: { options: opts } }, false],
-    ['multi select only outside', { type: 'MULTI_SELECT', multiSelect: { options: opts, selections: [7, -1] } }, false],
+    [
+      'multi select only outside',
+      { type: 'MULTI_SELECT', multiSelect: { options: opts, selections: [7, -1] } },
+      false,
+    ],
     ['photo', { type: 'PHOTO_UPLOAD', photoUpload: { photoUrl: 'http://x/p.jpg' } }, true],
     ['photo empty', { type: 'PHOTO_UPLOAD', photoUpload: { photoUrl: '' } }, false],
     ['file', { type: 'FILE_UPLOAD', fileUpload: { fileIds: ['f'] } }, true],
@@ -99,8 +115,16 @@ describe('hasInput on the other kinds', () => {
     ['position', { type: 'POSITION', position: { address: '上海' } }, true],
     ['position empty', { type: 'POSITION', position: { address: '' } }, false],
     ['position without payload', { type: 'POSITION' }, false],
-    ['multi photo without minCount', { type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { photoUrls: ['u'] } }, true],
-    ['multi photo minCount 0', { type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { photoUrls: ['u'], minCount: 0 } }, true],
+    [
+      'multi photo without minCount',
+      { type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { photoUrls: ['u'] } },
+      true,
+    ],
+    [
+      'multi photo minCount 0',
+      { type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { photoUrls: ['u'], minCount: 0 } },
+      true,
+    ],
     ['multi photo empty', { type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { photoUrls: [] } }, false],
   ])('%s', (_name, json, ok) => {
     expect(CommonUtils.hasInput(field(json))).toBe(ok);
@@ -108,7 +132,10 @@ describe('hasInput on the other kinds', () => {
   });
 
   it('a multi-photo field below its minimum names its own label', () => {
-    const s = field({ type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { label: '门头', photoUrls: ['u', 'v'], minCount: 3 } });
+    const s = field({
+      type: 'MULTI_PHOTO_UPLOAD',
+      multiPhotoUpload: { label: '门头', photoUrls: ['u', 'v'], minCount: 3 },
+    });
     expect(CommonUtils.hasInput(s)).toBe(false);
     expect(toasts).toEqual(['门头 最少添加3张图片！']);
   });

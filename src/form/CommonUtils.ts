@@ -69,13 +69,15 @@ export class CommonUtils {
       const t = (input.value ?? '').replaceAll(' ', '');
       const n = t.length;
       const label = input.label ?? '';
-      if (SAME_LETTERS.test(t) || SAME_MARKS.test(t) || SAME_ELLIPSES.test(t)) return fail(`${label} 相同字符太多！`);
+      if (SAME_LETTERS.test(t) || SAME_MARKS.test(t) || SAME_ELLIPSES.test(t))
+        return fail(`${label} 相同字符太多！`);
       if (input.minLength !== undefined && input.minLength !== 0 && n < input.minLength)
         return fail(`${label} 最少输入${input.minLength}个字符！`);
       if (input.maxLength !== undefined && input.maxLength !== 0 && n > input.maxLength)
         return fail(`${label} 最多输入${input.maxLength}个字符！`);
       if (input.type === FormInputType.INTEGER && !INTEGER.test(t)) return fail(`${label} 请输入整数！`);
-      if (input.type === FormInputType.DECIMAL && !DECIMAL.test(t)) return fail(`${label} 请输入整数或小数！`);
+      if (input.type === FormInputType.DECIMAL && !DECIMAL.test(t))
+        return fail(`${label} 请输入整数或小数！`);
       return true;
     } catch (e) {
       // The check must never stop a submit by failing itself.

@@ -39,7 +39,9 @@ export class FormCommonView {
       <div data-field-title="" style={{ width: '100%', fontSize: 14, lineHeight: 1.4, ...TITLE_FONT }}>
         {index}、{label ?? ''}
         {isRequired ? (
-          <span style={{ fontSize: 10, whiteSpace: 'pre-wrap', color: editable ? RED : GREY }}>{'  (必填)'}</span>
+          <span style={{ fontSize: 10, whiteSpace: 'pre-wrap', color: editable ? RED : GREY }}>
+            {'  (必填)'}
+          </span>
         ) : null}
       </div>
     );
@@ -50,7 +52,15 @@ export class FormCommonView {
     return (
       <>
         <div style={{ height: 5 }} />
-        <div style={{ width: '100%', color: GREY, fontSize: 10, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        <div
+          style={{
+            width: '100%',
+            color: GREY,
+            fontSize: 10,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {description}
         </div>
       </>
@@ -70,7 +80,12 @@ export class FormCommonView {
 
   /** Read-only value boxes. */
   static getShowInputDecoration(): CSSProperties {
-    return { backgroundColor: '#ffffff', border: `1px solid ${BORDER}`, borderRadius: 6, boxSizing: 'border-box' };
+    return {
+      backgroundColor: '#ffffff',
+      border: `1px solid ${BORDER}`,
+      borderRadius: 6,
+      boxSizing: 'border-box',
+    };
   }
 
   static getInputDecoration(hint: string, suffix: string): InputDecoration {

@@ -54,10 +54,24 @@ function groupTitle(form: FormEntity, group: SectionGroups, isHistory: boolean):
   return isHistory ? `${form.ownerName ?? ''}填写的${name}` : name;
 }
 
-function GroupCard({ group, title, editable }: { group: SectionGroups; title: string; editable: boolean }): ReactNode {
+function GroupCard({
+  group,
+  title,
+  editable,
+}: {
+  group: SectionGroups;
+  title: string;
+  editable: boolean;
+}): ReactNode {
   return (
     <section
-      style={{ padding: 10, backgroundColor: '#ffffff', borderRadius: 8, display: 'flex', flexDirection: 'column' }}
+      style={{
+        padding: 10,
+        backgroundColor: '#ffffff',
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ display: 'flex' }}>
         <h3 style={{ margin: 0, fontSize: 16, ...TITLE_FONT }}>{title}</h3>

@@ -61,7 +61,15 @@ export function FormShownView({
   );
 }
 
-function Rows({ group, isShowAll, spacing }: { group: SectionGroups; isShowAll: boolean; spacing: number }): ReactNode {
+function Rows({
+  group,
+  isShowAll,
+  spacing,
+}: {
+  group: SectionGroups;
+  isShowAll: boolean;
+  spacing: number;
+}): ReactNode {
   const sections = group.sections ?? [];
   const shown = isShowAll ? sections : sections.slice(0, SHORT_ROWS);
   return shown.map((section, i) => (
@@ -95,7 +103,8 @@ function setSection(section: Sections, isShowAll: boolean): ReactNode {
     }
     case FormFieldType.SINGLE_SELECT:
     case FormFieldType.DROPDOWN_LIST: {
-      const payload = section.type === FormFieldType.SINGLE_SELECT ? section.singleSelect : section.dropdownList;
+      const payload =
+        section.type === FormFieldType.SINGLE_SELECT ? section.singleSelect : section.dropdownList;
       if (!payload) break;
       // A selection outside the options shows as none.
       return <LabelValue label={payload.label} value={payload.selectedOption()?.value ?? ''} />;
@@ -219,7 +228,15 @@ function Thumbnail({ url }: { url: string }): ReactNode {
       aria-label="查看图片"
       data-photo-url={url}
       onClick={(e) => openZoomImage(url, { x: e.clientX, y: e.clientY })}
-      style={{ width: 80, height: 80, padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', flex: 'none' }}
+      style={{
+        width: 80,
+        height: 80,
+        padding: 0,
+        border: 'none',
+        borderRadius: 6,
+        overflow: 'hidden',
+        flex: 'none',
+      }}
     >
       <img
         src={failed ? homeLogo : `${url}${RESIZE}`}

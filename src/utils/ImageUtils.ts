@@ -37,7 +37,9 @@ export class ImageUtils {
 
   /** Compresses a picture into a JPEG at `targetPath`; the written file, or undefined when none was. */
   static async toCompressAndGetFile(file: PickedFile, targetPath: string): Promise<PickedFile | undefined> {
-    const result = await ImageCompressors.get().compressAndGetFile(file, targetPath, { ...COMPRESS_SETTINGS });
+    const result = await ImageCompressors.get().compressAndGetFile(file, targetPath, {
+      ...COMPRESS_SETTINGS,
+    });
     AppLog.d(`压缩前大小: ${file.size}`);
     if (result) AppLog.d(`压缩后大小: ${result.size}`);
     return result;

@@ -54,6 +54,7 @@ describe('Registry', () => {
     setTop(1);
     reg.put(Client, new Client(1), { tag: 'page1' });
     reg.put(Client, new Client(9), { tag: 'perm', permanent: true });
+    reg.put(Client, new Client(8), { tag: 'root', unscoped: true });
     setTop(2);
     reg.put(Client, new Client(2), { tag: 'page2' });
     reg.routeRemoved(2);
@@ -62,6 +63,7 @@ describe('Registry', () => {
     reg.routeRemoved(1);
     expect(reg.tryFind(Client, 'page1')).toBeUndefined();
     expect(reg.find(Client, 'perm').n).toBe(9);
+    expect(reg.find(Client, 'root').n).toBe(8);
     expect(reg.find(Client, 'run').n).toBe(0);
   });
 

@@ -17,6 +17,8 @@ export type Key<T> = Ctor<T> | Token<T>;
 export interface PutOptions {
   tag?: string;
   permanent?: boolean;
+  /** Not tied to the route on top: lives until deleted, like the objects put at start-up. */
+  unscoped?: boolean;
 }
 
 interface Entry {
@@ -43,7 +45,7 @@ export class Registry {
     this.bucket(key).set(options.tag ?? '', {
       value,
       permanent: options.permanent ?? false,
-      routeId: options.permanent ? undefined : this.scope(),
+      routeId: options.permanent || options.unscoped ? undefined : this.scope(),
     });
     return value;
   }

@@ -110,6 +110,31 @@ export const LOCAL_DEMO_ACCOUNTS: DemoAccount[] = [
   },
 ];
 
+type RuntimeOverrides = Partial<Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber'>>;
+
+/**
+ * Builds against the local stand-in let a test switch the messenger's login code, the platform kind and
+ * the reveal number without a rebuild. Builds for real services ignore this.
+ */
+function runtimeOverrides(local: boolean): RuntimeOverrides {
+  if (!local || typeof localStorage === 'undefined') return {};
+  let v: unknown;
+  try {
+    v = JSON.parse(localStorage.getItem('standin.settings') ?? '{}');
+  } catch {
+    return {};
+  }
+  if (typeof v !== 'object' || v === null) return {};
+  const out: RuntimeOverrides = {};
+  const code: unknown = Reflect.get(v, 'webLoginCode');
+  if (typeof code === 'string') out.webLoginCode = code;
+  const p: unknown = Reflect.get(v, 'platformOverride');
+  if (p === '' || p === 'android' || p === 'ios' || p === 'web') out.platformOverride = p;
+  const r: unknown = Reflect.get(v, 'revealNumber');
+  if (typeof r === 'string' && /^\d{11}$/.test(r)) out.revealNumber = r;
+  return out;
+}
+
 export function readSettings(env: Env): Settings {
   const workflowBaseUrl = baseUrl(env, 'VITE_WORKFLOW_BASE_URL', 'http://127.0.0.1:32101');
   const identityBaseUrl = baseUrl(env, 'VITE_IDENTITY_BASE_URL', 'http://127.0.0.1:32102');
@@ -146,6 +171,7 @@ export function readSettings(env: Env): Settings {
     testFormId: text(env, 'VITE_TEST_FORM_ID', 'form-test-all-kinds'),
     platformOverride: override,
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
+    ...runtimeOverrides(local),
   };
 }
 

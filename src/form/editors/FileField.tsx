@@ -39,7 +39,12 @@ export function FileField({ item, index, isRequired, editable }: EditorProps<For
     AppLog.d(`file name = ${name}`);
     const u = uploads.current;
     u.running += 1;
-    const result = await FormFileUploaders.get().upload({ file, fileName: name, headers: {}, onSendProgress: () => {} });
+    const result = await FormFileUploaders.get().upload({
+      file,
+      fileName: name,
+      headers: {},
+      onSendProgress: () => {},
+    });
     u.running -= 1;
     AppLog.d(result.ok ? result.body : (result.body ?? result.error ?? result.reason));
     if (result.ok) {
@@ -74,7 +79,13 @@ export function FileField({ item, index, isRequired, editable }: EditorProps<For
   };
 
   const first = paths[0];
-  const box = { height: 50, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } as const;
+  const box = {
+    height: 50,
+    padding: 10,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+  } as const;
   return (
     <div data-field-kind="FILE_UPLOAD">
       {FormCommonView.getEditSectionGroupTitleView(item.label, index, isRequired, editable)}

@@ -32,7 +32,12 @@ function getDateStr(timeValue: string | undefined): string {
 const UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
 /** Editor of a DATE_TIME field: a box that opens a date-and-time wheel; only "确定" writes `timeValue`. */
-export function FormDateTimeView({ item, index, isRequired, editable }: EditorProps<FormDateTime>): ReactNode {
+export function FormDateTimeView({
+  item,
+  index,
+  isRequired,
+  editable,
+}: EditorProps<FormDateTime>): ReactNode {
   const rebuild = useRebuild();
   const [initial] = useState(() => getDateStr(item.timeValue));
   // The wheel's time survives a cancelled sheet: the next opening starts where the user left it.
@@ -41,12 +46,21 @@ export function FormDateTimeView({ item, index, isRequired, editable }: EditorPr
   const showDatePicker = (): void => {
     void CommonWidget.showSheet<boolean>(
       (close) => (
-        <div style={{ ...CommonStyles.commonBoxDecoration, height: 260, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            ...CommonStyles.commonBoxDecoration,
+            height: 260,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ flex: '1 1 0', minHeight: 0 }}>
             <DatePickerView
               precision="minute"
               defaultValue={DateTimeUtils.formatTimestampToDateTime(dateStr.current)}
-              renderLabel={(type, data) => `${String(data).padStart(type === 'year' ? 4 : 2, '0')}${UNITS[type] ?? ''}`}
+              renderLabel={(type, data) =>
+                `${String(data).padStart(type === 'year' ? 4 : 2, '0')}${UNITS[type] ?? ''}`
+              }
               onChange={(d) => {
                 dateStr.current = DateTimeUtils.formatDateToTimestamp(d);
               }}

@@ -8,7 +8,12 @@ import type { EditorProps } from './EditorProps';
 import { useRebuild } from './useRebuild';
 
 /** Editor of a DROPDOWN_LIST field: a drop-down with a clear button; read-only, a box with the value. */
-export function FormDropDownListView({ item, index, isRequired, editable }: EditorProps<FormDropdownList>): ReactNode {
+export function FormDropDownListView({
+  item,
+  index,
+  isRequired,
+  editable,
+}: EditorProps<FormDropdownList>): ReactNode {
   return (
     <div data-field-kind="DROPDOWN_LIST">
       {FormCommonView.getEditSectionGroupTitleView(item.label, index, isRequired, editable)}

@@ -8,7 +8,12 @@ import type { EditorProps } from './EditorProps';
 import { useRebuild } from './useRebuild';
 
 /** Editor of a MULTI_SELECT field: one check-box row per option; ticks go into `item.selections` in order. */
-export function FormMultiSelectView({ item, index, isRequired, editable }: EditorProps<FormMultiSelect>): ReactNode {
+export function FormMultiSelectView({
+  item,
+  index,
+  isRequired,
+  editable,
+}: EditorProps<FormMultiSelect>): ReactNode {
   const rebuild = useRebuild();
   const color = activeColor(editable);
   return (

@@ -7,7 +7,12 @@ import type { EditorProps } from './EditorProps';
 import { useRebuild } from './useRebuild';
 
 /** Editor of a SINGLE_SELECT field: one radio row per option; a pick writes `item.selection`. */
-export function FormSingleSelectView({ item, index, isRequired, editable }: EditorProps<SingleSelect>): ReactNode {
+export function FormSingleSelectView({
+  item,
+  index,
+  isRequired,
+  editable,
+}: EditorProps<SingleSelect>): ReactNode {
   const rebuild = useRebuild();
   // A selection outside the options chooses nothing.
   const chosen = item.selectedOption();

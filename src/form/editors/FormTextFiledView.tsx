@@ -33,7 +33,11 @@ export function getInputType(type: string | undefined): Keyboard {
  * The inline message of a required text field; it only informs (the submit check is stricter).
  * Lengths count UTF-16 units with spaces, as typed.
  */
-export function validateText(item: FormInput, text: string | undefined, isRequired: boolean): string | undefined {
+export function validateText(
+  item: FormInput,
+  text: string | undefined,
+  isRequired: boolean,
+): string | undefined {
   if (!isRequired) return undefined;
   if (text === undefined || text === '') return `请输入${item.label ?? ''}`;
   if (item.minLength !== undefined && item.minLength !== 0 && text.length < item.minLength)
@@ -88,7 +92,8 @@ function EditText({ item, isRequired }: { item: FormInput; isRequired: boolean }
   const [initial] = useState(() => item.value ?? '');
   const [message, setMessage] = useState<string | undefined>(undefined);
   const keyboard = getInputType(item.type);
-  const maxLines = item.displayHeight !== undefined && item.displayHeight > 0 ? item.displayHeight : undefined;
+  const maxLines =
+    item.displayHeight !== undefined && item.displayHeight > 0 ? item.displayHeight : undefined;
   const singleLine = maxLines === 1 || keyboard.type !== 'text';
   const decoration = FormCommonView.getInputDecoration('', item.postfixText ? item.postfixText : '');
 

@@ -64,10 +64,22 @@ interface FieldMemory {
  * out of this very list before its check, and when the check or the post fails the user must still be
  * able to add the photos it asks for.
  */
-export function MultiPhotoField({ item, index, isRequired, editable }: EditorProps<FormMultiPhotoUpload>): ReactNode {
+export function MultiPhotoField({
+  item,
+  index,
+  isRequired,
+  editable,
+}: EditorProps<FormMultiPhotoUpload>): ReactNode {
   const rebuild = useRebuild();
   const memory = useRef<FieldMemory | null>(null);
-  memory.current ??= { setUp: false, selectAsset: [], assetPaths: new Map(), uploaded: new Map(), initial: [], busy: false };
+  memory.current ??= {
+    setUp: false,
+    selectAsset: [],
+    assetPaths: new Map(),
+    uploaded: new Map(),
+    initial: [],
+    busy: false,
+  };
   const m = memory.current;
   const limit = photoLimit(item);
 
@@ -120,8 +132,13 @@ export function MultiPhotoField({ item, index, isRequired, editable }: EditorPro
 
   const onTapPickFromGallery = async (closeSheet: CloseSheet): Promise<void> => {
     if (m.busy) return;
-    const maxAssets = item.maxCount !== undefined && item.maxCount !== 0 ? item.maxCount - m.initial.length : DEFAULT_LIMIT;
-    const assets = await CameraPickers.get().pickAssets({ ...GALLERY_DEFAULTS, maxAssets, selectedAssets: [...m.selectAsset] });
+    const maxAssets =
+      item.maxCount !== undefined && item.maxCount !== 0 ? item.maxCount - m.initial.length : DEFAULT_LIMIT;
+    const assets = await CameraPickers.get().pickAssets({
+      ...GALLERY_DEFAULTS,
+      maxAssets,
+      selectedAssets: [...m.selectAsset],
+    });
     if (!assets) return;
     m.selectAsset = [...assets];
     closeSheet();
@@ -204,7 +221,13 @@ export function MultiPhotoField({ item, index, isRequired, editable }: EditorPro
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 25 }}>
         {photos.map((url, i) => (
           <div key={`${i}-${url}`} style={{ aspectRatio: '1' }}>
-            <PhotoTile url={url} size="100%" radius={RADIUS} label={`${label}${i + 1}`} onTap={(e) => onPhoto(url, e)} />
+            <PhotoTile
+              url={url}
+              size="100%"
+              radius={RADIUS}
+              label={`${label}${i + 1}`}
+              onTap={(e) => onPhoto(url, e)}
+            />
           </div>
         ))}
         {showAdd ? (

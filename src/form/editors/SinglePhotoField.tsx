@@ -22,7 +22,12 @@ const RADIUS = 8;
  * and uploaded at once under the loading dialog; the stored address becomes `photoUrl`. Read-only, a tap
  * opens the photo full-screen. A new upload replaces the old address; nothing deletes it.
  */
-export function SinglePhotoField({ item, index, isRequired, editable }: EditorProps<FormPhotoUpload>): ReactNode {
+export function SinglePhotoField({
+  item,
+  index,
+  isRequired,
+  editable,
+}: EditorProps<FormPhotoUpload>): ReactNode {
   // What the tile shows: the payload's address when first shown, then each successful upload's.
   const [photoUrl, setPhotoUrl] = useState(() => item.photoUrl ?? '');
   const uploading = useRef(false);
@@ -56,7 +61,11 @@ export function SinglePhotoField({ item, index, isRequired, editable }: EditorPr
   };
 
   const onTapPickFromGallery = async (closeSheet: CloseSheet): Promise<void> => {
-    const assets = await CameraPickers.get().pickAssets({ ...GALLERY_DEFAULTS, maxAssets: 1, selectedAssets: [] });
+    const assets = await CameraPickers.get().pickAssets({
+      ...GALLERY_DEFAULTS,
+      maxAssets: 1,
+      selectedAssets: [],
+    });
     for (const asset of assets ?? []) {
       const file = await asset.file();
       if (!file) continue;

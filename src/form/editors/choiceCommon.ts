@@ -14,7 +14,10 @@ export function getItemHeight(option: FormOptions): number {
 }
 
 /** The index of the first option with this value; 0 when none has it. */
-export function getSelectIndex(options: readonly FormOptions[] | undefined, value: string | undefined): number {
+export function getSelectIndex(
+  options: readonly FormOptions[] | undefined,
+  value: string | undefined,
+): number {
   const i = options?.findIndex((o) => o.value === value) ?? -1;
   return i < 0 ? 0 : i;
 }

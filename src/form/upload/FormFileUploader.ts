@@ -9,7 +9,13 @@ export type UploadFailure = 'status' | 'noData' | 'noTarget' | 'notObject' | 'ne
 
 export type UploadResult =
   | { ok: true; target: string; entity: FormUploadEntity; body: string }
-  | { ok: false; reason: UploadFailure; status?: number | undefined; error?: string | undefined; body?: string | undefined };
+  | {
+      ok: false;
+      reason: UploadFailure;
+      status?: number | undefined;
+      error?: string | undefined;
+      body?: string | undefined;
+    };
 
 export interface UploadRequest {
   file: PickedFile;
@@ -69,8 +75,13 @@ export class AxiosFormFileUploader implements FormFileUploader {
       status = res.status;
       body = typeof res.data === 'string' ? res.data : '';
     } catch (e) {
-      const timedOut = e instanceof AxiosError && (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED);
-      return { ok: false, reason: timedOut ? 'timeout' : 'network', error: e instanceof Error ? e.message : String(e) };
+      const timedOut =
+        e instanceof AxiosError && (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED);
+      return {
+        ok: false,
+        reason: timedOut ? 'timeout' : 'network',
+        error: e instanceof Error ? e.message : String(e),
+      };
     }
     if (status !== 200) return { ok: false, reason: 'status', status, body };
     return readUploadReply(body);

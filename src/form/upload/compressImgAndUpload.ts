@@ -24,7 +24,10 @@ function errorText(e: unknown): string {
  * Compresses a picked picture next to itself and uploads the copy, or the picture unchanged when the
  * compressor wrote nothing. The temporary copy is removed once the service has accepted it.
  */
-export async function compressImgAndUpload(file: PickedFile, options: PhotoUploadOptions): Promise<PhotoUploadOutcome> {
+export async function compressImgAndUpload(
+  file: PickedFile,
+  options: PhotoUploadOptions,
+): Promise<PhotoUploadOutcome> {
   const targetPath = compressTargetPath(file.path, (options.now ?? Date.now)());
   let compressed: PickedFile | undefined;
   try {

@@ -26,7 +26,14 @@ interface FieldProps {
  * One underlined field of the login form. It keeps its own text, so a keystroke re-renders this field
  * only; its check shows once the user has changed it.
  */
-function Field({ icon, hint, name, check, onChange, input }: FieldProps & { input: (props: InputProps) => ReactNode }) {
+function Field({
+  icon,
+  hint,
+  name,
+  check,
+  onChange,
+  input,
+}: FieldProps & { input: (props: InputProps) => ReactNode }) {
   const [text, setText] = useState('');
   const [touched, setTouched] = useState(false);
   const error = touched ? check(text) : undefined;

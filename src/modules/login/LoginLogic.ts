@@ -36,7 +36,11 @@ export class LoginLogic extends Logic {
   }
 
   /** The first demo account whose number and password equal the trimmed texts. */
-  static matchDemoAccount(phone: string, password: string, accounts: readonly DemoAccount[]): DemoAccount | undefined {
+  static matchDemoAccount(
+    phone: string,
+    password: string,
+    accounts: readonly DemoAccount[],
+  ): DemoAccount | undefined {
     const p = phone.trim();
     const w = password.trim();
     return accounts.find((a) => a.phone === p && a.password === w);
@@ -54,7 +58,12 @@ export class LoginLogic extends Logic {
 
   async demoLogin(account: DemoAccount, context: LoginContext): Promise<void> {
     CommonLoadingDialog.show({ message: '正在登录中...' });
-    const info = new LoginInfo({ token: account.token, userId: account.userId, createTime: '', expireTime: '' });
+    const info = new LoginInfo({
+      token: account.token,
+      userId: account.userId,
+      createTime: '',
+      expireTime: '',
+    });
     this.http.setHeaders({ token: account.token });
     await this.getUserInfo(info, { context });
   }
@@ -100,8 +109,13 @@ export class LoginLogic extends Logic {
   }
 
   /** The staff record of the token just set; stored, then the main view replaces the login page. */
-  async getUserInfo(info: LoginInfo, { context }: { context?: LoginContext | undefined } = {}): Promise<void> {
-    const res = await this.http.post(`${settings().identityBaseUrl}/staff/get`, { platform: settings().platformValue });
+  async getUserInfo(
+    info: LoginInfo,
+    { context }: { context?: LoginContext | undefined } = {},
+  ): Promise<void> {
+    const res = await this.http.post(`${settings().identityBaseUrl}/staff/get`, {
+      platform: settings().platformValue,
+    });
     if (!res.ok) {
       context?.closeLoading();
       return;

@@ -104,7 +104,9 @@ export function LoginPage() {
         <div className="login-header">
           <div className="login-name">{Utils.isNotEmpty(user.name) ? user.name : 'Tessaly'}</div>
           <div style={{ height: 10 }} />
-          <div className="login-title">{Utils.isNotEmpty(user.title) ? user.title : 'Brimlo业务销售助理'}</div>
+          <div className="login-title">
+            {Utils.isNotEmpty(user.title) ? user.title : 'Brimlo业务销售助理'}
+          </div>
         </div>
         <div style={{ height: 50 }} />
         <PhoneField
@@ -131,7 +133,11 @@ export function LoginPage() {
           type="submit"
           className="login-button"
           data-active={buttonActive || undefined}
-          style={buttonActive ? CommonStyles.commonRedCircularBoxDecoration : CommonStyles.commonBtnGreyCircularBoxDecoration}
+          style={
+            buttonActive
+              ? CommonStyles.commonRedCircularBoxDecoration
+              : CommonStyles.commonBtnGreyCircularBoxDecoration
+          }
           onClick={onLogin}
         >
           登录

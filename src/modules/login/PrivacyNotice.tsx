@@ -13,7 +13,13 @@ const HEADING: CSSProperties = {
 
 function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
-    <span role="link" tabIndex={0} style={LINK} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <span
+      role="link"
+      tabIndex={0}
+      style={LINK}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
       {children}
     </span>
   );
@@ -33,7 +39,10 @@ export function showPrivacyNotice(handlers: PrivacyNoticeHandlers): void {
     '温馨提示',
     <div>
       <div style={{ height: 1, backgroundColor: argb(0xffededed) }} />
-      <div className="privacy-notice-text" style={{ ...TEXT, maxHeight: '50vh', overflowY: 'auto', textAlign: 'left' }}>
+      <div
+        className="privacy-notice-text"
+        style={{ ...TEXT, maxHeight: '50vh', overflowY: 'auto', textAlign: 'left' }}
+      >
         <span>
           感谢您信任并使用BrimloTessaly！BrimloTessaly由Halvaro（以下简称“我们”）研发和运营，我们依据相关法律制定了
         </span>

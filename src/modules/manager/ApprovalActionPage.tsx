@@ -11,7 +11,9 @@ export function ApprovalActionPage() {
     const list: unknown[] | undefined = Array.isArray(args) ? args : undefined;
     const form: unknown = list?.[0];
     const summary =
-      form instanceof FormEntity && typeof list?.[1] === 'boolean' ? `FormEntity:${form.id ?? ''}:${String(list[1])}` : 'unexpected';
+      form instanceof FormEntity && typeof list?.[1] === 'boolean'
+        ? `FormEntity:${form.id ?? ''}:${String(list[1])}`
+        : 'unexpected';
     return summary;
   });
   return (

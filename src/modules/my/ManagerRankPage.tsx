@@ -7,7 +7,8 @@ export function ManagerRankPage() {
   const args = useRouteArguments();
   // Read once, when the page is first built, as the finished page will.
   const [summary] = useState(() => {
-    const summary = typeof args === 'object' && args !== null && !Array.isArray(args) ? 'record' : 'unexpected';
+    const summary =
+      typeof args === 'object' && args !== null && !Array.isArray(args) ? 'record' : 'unexpected';
     return summary;
   });
   return (

@@ -15,7 +15,10 @@ export function pickWithInput(options: InputPickOptions = {}): Promise<File[] | 
     const input = document.createElement('input');
     input.type = 'file';
     input.style.display = 'none';
-    input.setAttribute('data-picker', options.capture ? 'camera' : options.accept?.startsWith('image') ? 'gallery' : 'file');
+    input.setAttribute(
+      'data-picker',
+      options.capture ? 'camera' : options.accept?.startsWith('image') ? 'gallery' : 'file',
+    );
     if (options.accept) input.accept = options.accept;
     if (options.multiple) input.multiple = true;
     if (options.capture) input.setAttribute('capture', options.capture);

@@ -19,7 +19,11 @@ export interface CompressSettings {
 /** Writes a compressed copy of a picture at a given path. */
 export interface ImageCompressor {
   /** The written file, or undefined when nothing was written (a format it cannot read, for one). */
-  compressAndGetFile(source: PickedFile, targetPath: string, settings: CompressSettings): Promise<PickedFile | undefined>;
+  compressAndGetFile(
+    source: PickedFile,
+    targetPath: string,
+    settings: CompressSettings,
+  ): Promise<PickedFile | undefined>;
 }
 
 let current: ImageCompressor | undefined;

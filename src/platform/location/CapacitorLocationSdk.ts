@@ -13,7 +13,11 @@ import { readLocationFix } from './readLocationFix';
 interface BaiduLocationPlugin {
   createClient(): Promise<{ clientId: string }>;
   releaseClient(options: { clientId: string }): Promise<void>;
-  prepareLoc(options: { clientId: string; android: AndroidLocationOptions; ios: IOSLocationOptions }): Promise<{ value: boolean }>;
+  prepareLoc(options: {
+    clientId: string;
+    android: AndroidLocationOptions;
+    ios: IOSLocationOptions;
+  }): Promise<{ value: boolean }>;
   singleLocation(options: { clientId: string } & SingleLocationFlags): Promise<{ value: boolean }>;
   startLocation(options: { clientId: string }): Promise<{ value: boolean }>;
   stopLocation(options: { clientId: string }): Promise<{ value: boolean }>;

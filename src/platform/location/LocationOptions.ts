@@ -16,7 +16,8 @@ export interface AndroidLocationOptions {
 /** The location SDK's iOS option record; unset members take the SDK's defaults. */
 export interface IOSLocationOptions {
   coordType: 'bd09ll' | 'gcj02' | 'wgs84';
-  BMKLocationCoordinateType: 'BMKLocationCoordinateTypeBMK09LL' | 'BMKLocationCoordinateTypeGCJ02' | 'BMKLocationCoordinateTypeWGS84';
+  BMKLocationCoordinateType:
+    'BMKLocationCoordinateTypeBMK09LL' | 'BMKLocationCoordinateTypeGCJ02' | 'BMKLocationCoordinateTypeWGS84';
   desiredAccuracy: 'best' | 'nearestTenMeters' | 'hundredMeters' | 'kilometer';
   activityType: 'automotiveNavigation' | 'fitness' | 'otherNavigation' | 'other';
   allowsBackgroundLocationUpdates: boolean;

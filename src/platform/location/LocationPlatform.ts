@@ -1,9 +1,5 @@
 import { isNativePlatform } from '@/platform/kind/platformKind';
-import {
-  CapacitorLocationPermission,
-  CapacitorLocationSdk,
-  CapacitorMapSdk,
-} from './CapacitorLocationSdk';
+import { CapacitorLocationPermission, CapacitorLocationSdk, CapacitorMapSdk } from './CapacitorLocationSdk';
 import type { LocationPermission, LocationSdk, MapSdk } from './LocationSdk';
 import { WebLocationPermission, WebLocationSdk, WebMapSdk } from './WebLocationSdk';
 
@@ -17,7 +13,11 @@ let parts: Parts | undefined;
 
 function current(): Parts {
   parts ??= isNativePlatform()
-    ? { sdk: new CapacitorLocationSdk(), map: new CapacitorMapSdk(), permission: new CapacitorLocationPermission() }
+    ? {
+        sdk: new CapacitorLocationSdk(),
+        map: new CapacitorMapSdk(),
+        permission: new CapacitorLocationPermission(),
+      }
     : { sdk: new WebLocationSdk(), map: new WebMapSdk(), permission: new WebLocationPermission() };
   return parts;
 }

@@ -104,7 +104,10 @@ export const LocationPresets = {
    * held (else a toast). Then one fix is started and the options set, without waiting for the SDK;
    * `onStarted` runs right after, before any answer.
    */
-  async checkLocation(client: LocationClient, { logTag = '[form_position]', onStarted }: { logTag?: string; onStarted?: () => void } = {}): Promise<void> {
+  async checkLocation(
+    client: LocationClient,
+    { logTag = '[form_position]', onStarted }: { logTag?: string; onStarted?: () => void } = {},
+  ): Promise<void> {
     let open: boolean;
     try {
       open = await LocationServiceCheck.checkLocationIsOpen;
@@ -158,7 +161,8 @@ export const LocationPresets = {
       if (kind === 'android') result = await client.startLocation();
       else result = await client.singleLocation(LocationPresets.singleLocationFlags());
       AppLog.d(`开始单次定位：${String(result)}`);
-      if (form === 'long') AppLog.insertLog(`${kind === 'android' ? 'Android' : 'iOS'}开始单次定位：${String(result)}`);
+      if (form === 'long')
+        AppLog.insertLog(`${kind === 'android' ? 'Android' : 'iOS'}开始单次定位：${String(result)}`);
       return result;
     } catch (e) {
       if (form === 'long') {

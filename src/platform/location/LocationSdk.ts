@@ -24,7 +24,8 @@ export const MapCoordType = { bd09ll: 2, gcj02: 3 } as const;
 export type MapCoordType = (typeof MapCoordType)[keyof typeof MapCoordType];
 
 /** The permission service for the location permission. */
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'permanentlyDenied' | 'limited' | 'prompt';
+export type PermissionStatus =
+  'granted' | 'denied' | 'restricted' | 'permanentlyDenied' | 'limited' | 'prompt';
 
 export interface LocationPermission {
   status(): Promise<PermissionStatus>;

@@ -3,7 +3,12 @@ import type { LocationFix, LocationPoi } from './LocationFix';
 
 function readPoi(json: unknown, path: string): LocationPoi {
   const r = JsonReader.of(json, path);
-  return { name: r.string('name'), address: r.string('address'), latitude: r.num('latitude'), longitude: r.num('longitude') };
+  return {
+    name: r.string('name'),
+    address: r.string('address'),
+    latitude: r.num('latitude'),
+    longitude: r.num('longitude'),
+  };
 }
 
 /**

@@ -1,7 +1,14 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { distanceBetween } from './distance';
 import type { MapOptions } from './MapOptions';
-import type { LatLng, MapController, MapMarker, MapPlatform, SuggestionSearchOption, SuggestionSearchResult } from './MapPlatform';
+import type {
+  LatLng,
+  MapController,
+  MapMarker,
+  MapPlatform,
+  SuggestionSearchOption,
+  SuggestionSearchResult,
+} from './MapPlatform';
 
 interface NativeRect {
   x: number;
@@ -17,12 +24,17 @@ interface NativeRect {
 interface MapViewPlugin {
   create(options: { mapId: string; rect: NativeRect; options: MapOptions }): Promise<void>;
   setRect(options: { mapId: string; rect: NativeRect }): Promise<void>;
-  addMarker(options: { mapId: string; markerId: string; identifier: string; icon: string } & LatLng): Promise<void>;
+  addMarker(
+    options: { mapId: string; markerId: string; identifier: string; icon: string } & LatLng,
+  ): Promise<void>;
   removeMarker(options: { mapId: string; markerId: string }): Promise<void>;
   setCenter(options: { mapId: string } & LatLng): Promise<void>;
   destroy(options: { mapId: string }): Promise<void>;
   suggestionSearch(options: SuggestionSearchOption): Promise<SuggestionSearchResult>;
-  addListener(event: 'mapDidLoad', listener: (event: { mapId: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'mapDidLoad',
+    listener: (event: { mapId: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const MapViewNative = registerPlugin<MapViewPlugin>('MapView');
@@ -56,7 +68,15 @@ export class CapacitorMapPlatform implements MapPlatform {
       addMarker: (marker) => {
         const markerId = markerIds.get(marker) ?? `${mapId}-m${nextId++}`;
         markerIds.set(marker, markerId);
-        quiet(MapViewNative.addMarker({ mapId, markerId, identifier: marker.identifier, icon: marker.icon, ...marker.position }));
+        quiet(
+          MapViewNative.addMarker({
+            mapId,
+            markerId,
+            identifier: marker.identifier,
+            icon: marker.icon,
+            ...marker.position,
+          }),
+        );
       },
       removeMarker: (marker) => {
         const markerId = markerIds.get(marker);

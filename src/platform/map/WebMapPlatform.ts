@@ -2,7 +2,14 @@ import { settings } from '@/core/settings/settings';
 import { JsonReader, readArray } from '@/data/entity/json/JsonReader';
 import { distanceBetween } from './distance';
 import type { MapOptions } from './MapOptions';
-import type { LatLng, MapController, MapPlatform, SuggestionInfo, SuggestionSearchOption, SuggestionSearchResult } from './MapPlatform';
+import type {
+  LatLng,
+  MapController,
+  MapPlatform,
+  SuggestionInfo,
+  SuggestionSearchOption,
+  SuggestionSearchResult,
+} from './MapPlatform';
 
 const SEARCH_TIMEOUT_MS = 10_000;
 
@@ -25,7 +32,10 @@ export function readSuggestionReply(body: unknown): SuggestionSearchResult {
   const errcode = r.int('errcode') ?? -1;
   if (errcode !== 0) return { errorCode: errcode };
   const data = r.raw('data');
-  return { errorCode: 0, suggestionList: data === undefined ? [] : readArray(data, 'suggestion.data', readSuggestion) };
+  return {
+    errorCode: 0,
+    suggestionList: data === undefined ? [] : readArray(data, 'suggestion.data', readSuggestion),
+  };
 }
 
 /** Waits for the container's first non-zero size: a map started at zero size draws nothing. */
@@ -49,7 +59,11 @@ function whenSized(container: HTMLElement): Promise<void> {
  */
 export class WebMapPlatform implements MapPlatform {
   async createMap(container: HTMLElement, options: MapOptions): Promise<MapController> {
-    const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), whenSized(container)]);
+    const [{ default: L }] = await Promise.all([
+      import('leaflet'),
+      import('leaflet/dist/leaflet.css'),
+      whenSized(container),
+    ]);
     container.classList.add('app-web-map');
     Object.assign(container.style, {
       backgroundColor: '#f2efe9',
@@ -64,7 +78,11 @@ export class WebMapPlatform implements MapPlatform {
       attributionControl: false,
       dragging: options.gesturesEnabled && options.scrollEnabled,
       touchZoom: options.gesturesEnabled && options.zoomEnabled,
-      doubleClickZoom: options.zoomEnabledWithDoubleClick ? (options.changeCenterWithDoubleTouchPointEnabled ? true : 'center') : false,
+      doubleClickZoom: options.zoomEnabledWithDoubleClick
+        ? options.changeCenterWithDoubleTouchPointEnabled
+          ? true
+          : 'center'
+        : false,
       scrollWheelZoom: options.zoomEnabled,
       fadeAnimation: false,
       zoomAnimation: false,
@@ -84,7 +102,11 @@ export class WebMapPlatform implements MapPlatform {
     return {
       addMarker: (marker) => {
         const icon = L.icon({ iconUrl: marker.icon, iconSize: [30, 30], iconAnchor: [15, 30] });
-        const layer = L.marker(toLeaflet(marker.position), { icon, title: marker.identifier, keyboard: false });
+        const layer = L.marker(toLeaflet(marker.position), {
+          icon,
+          title: marker.identifier,
+          keyboard: false,
+        });
         layer.addTo(map);
         layers.get(marker)?.remove();
         layers.set(marker, layer);
@@ -112,7 +134,11 @@ export class WebMapPlatform implements MapPlatform {
       const res = await fetch(`${settings().workflowBaseUrl}/geocoder/suggestion`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ keyword: option.keyword, cityname: option.cityname, cityLimit: option.cityLimit }),
+        body: JSON.stringify({
+          keyword: option.keyword,
+          cityname: option.cityname,
+          cityLimit: option.cityLimit,
+        }),
         signal: ctrl.signal,
       });
       if (!res.ok) return { errorCode: res.status };

@@ -25,7 +25,10 @@ export class CapacitorQrScanner implements QrScanner {
     const listener = QrCodeScannerNative.addListener('capture', (event) => {
       if (!disposed && typeof event.text === 'string') onCapture(event.text);
     });
-    void QrCodeScannerNative.start({ scanAreaScale: options.scanAreaScale, lineColor: options.lineColor }).catch(() => {});
+    void QrCodeScannerNative.start({
+      scanAreaScale: options.scanAreaScale,
+      lineColor: options.lineColor,
+    }).catch(() => {});
     return {
       pause: () => void QrCodeScannerNative.pause().catch(() => {}),
       resume: () => void QrCodeScannerNative.resume().catch(() => {}),

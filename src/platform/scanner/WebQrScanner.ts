@@ -16,7 +16,14 @@ function drawFrame(host: HTMLElement, options: ScanViewOptions): HTMLVideoElemen
   video.muted = true;
   video.playsInline = true;
   video.setAttribute('playsinline', '');
-  Object.assign(video.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover', background: '#000' });
+  Object.assign(video.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    background: '#000',
+  });
   const side = `${Math.round(options.scanAreaScale * 100)}%`;
   const frame = document.createElement('div');
   frame.setAttribute('data-scan-area', '');
@@ -33,7 +40,14 @@ function drawFrame(host: HTMLElement, options: ScanViewOptions): HTMLVideoElemen
     pointerEvents: 'none',
   });
   const line = document.createElement('div');
-  Object.assign(line.style, { position: 'absolute', left: '0', right: '0', top: '50%', height: '2px', background: options.lineColor });
+  Object.assign(line.style, {
+    position: 'absolute',
+    left: '0',
+    right: '0',
+    top: '50%',
+    height: '2px',
+    background: options.lineColor,
+  });
   frame.appendChild(line);
   host.append(video, frame);
   return video;

@@ -9,7 +9,11 @@ function decoder(): Promise<Decoder> {
 }
 
 /** The text of a QR code in a frame of RGBA pixels, or undefined. */
-export async function decodeQrPixels(data: Uint8ClampedArray, width: number, height: number): Promise<string | undefined> {
+export async function decodeQrPixels(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+): Promise<string | undefined> {
   const jsQR = await decoder();
   const code = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
   return code ? code.data : undefined;

@@ -9,10 +9,34 @@ afterEach(() => act(() => closeAllOverlays()));
 
 describe('fixPosition', () => {
   it.each([
-    { name: 'near the right edge', anchor: { x: 300, y: 10, width: 40, height: 20 }, pw: 120, sw: 360, want: 240 },
-    { name: 'at the left edge, wider than the anchor', anchor: { x: 0, y: 10, width: 30, height: 20 }, pw: 100, sw: 360, want: 0 },
-    { name: 'as wide as the screen', anchor: { x: 100, y: 10, width: 40, height: 20 }, pw: 360, sw: 360, want: 0 },
-    { name: 'room on both sides: centred', anchor: { x: 150, y: 10, width: 60, height: 20 }, pw: 100, sw: 360, want: 130 },
+    {
+      name: 'near the right edge',
+      anchor: { x: 300, y: 10, width: 40, height: 20 },
+      pw: 120,
+      sw: 360,
+      want: 240,
+    },
+    {
+      name: 'at the left edge, wider than the anchor',
+      anchor: { x: 0, y: 10, width: 30, height: 20 },
+      pw: 100,
+      sw: 360,
+      want: 0,
+    },
+    {
+      name: 'as wide as the screen',
+      anchor: { x: 100, y: 10, width: 40, height: 20 },
+      pw: 360,
+      sw: 360,
+      want: 0,
+    },
+    {
+      name: 'room on both sides: centred',
+      anchor: { x: 150, y: 10, width: 60, height: 20 },
+      pw: 100,
+      sw: 360,
+      want: 130,
+    },
   ])('$name', ({ anchor, pw, sw, want }) => {
     expect(fixPosition(anchor, pw, sw, 0)).toEqual({ left: want, top: 30 });
   });
@@ -29,7 +53,14 @@ function Page({ left, onEntry, width = 120 }: { left: number; onEntry: () => voi
         CommonPopupWindow.showPopWindow(anchor, (close) => (
           <div style={{ width, background: '#333', color: '#fff' }}>
             <div data-testid="plain" style={{ height: 20 }} />
-            <div role="menuitem" onClick={() => { onEntry(); close(); }} style={{ height: 30 }}>
+            <div
+              role="menuitem"
+              onClick={() => {
+                onEntry();
+                close();
+              }}
+              style={{ height: 30 }}
+            >
               搜索
             </div>
           </div>

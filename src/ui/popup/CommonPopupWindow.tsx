@@ -39,7 +39,8 @@ export function fixPosition(
 }
 
 /** Controls inside the content keep their taps; a tap anywhere else closes the popup. */
-const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="menuitem"], [data-popup-control]';
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="menuitem"], [data-popup-control]';
 
 /**
  * A small popup under an anchor, over a transparent layer that closes it on any tap outside the content's
@@ -63,7 +64,9 @@ export function CommonPopupWindow({
     if (!box || !anchor || direction !== PopDirection.bottom) return;
     const a = anchor.getBoundingClientRect();
     const pw = box.getBoundingClientRect().width;
-    setPosition(fixPosition({ x: a.left, y: a.top, width: a.width, height: a.height }, pw, window.innerWidth, offset));
+    setPosition(
+      fixPosition({ x: a.left, y: a.top, width: a.width, height: a.height }, pw, window.innerWidth, offset),
+    );
   }, [anchorKey, direction, offset]);
 
   return (
@@ -71,7 +74,8 @@ export function CommonPopupWindow({
       className="common-popup-window"
       onClick={(e) => {
         const target = e.target;
-        if (target instanceof Element && buttonKey.current?.contains(target) && target.closest(CONTROLS)) return;
+        if (target instanceof Element && buttonKey.current?.contains(target) && target.closest(CONTROLS))
+          return;
         onDismiss();
       }}
       onTransitionEnd={(e) => {
@@ -89,7 +93,13 @@ export function CommonPopupWindow({
       <div
         ref={buttonKey}
         data-testid="popup-content"
-        style={{ position: 'absolute', left: position.left, top: position.top, display: 'flex', flexDirection: 'column' }}
+        style={{
+          position: 'absolute',
+          left: position.left,
+          top: position.top,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {child}
       </div>

@@ -9,7 +9,15 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function fire(el: Element, type: string, x: number, y = 30): void {
   el.dispatchEvent(
-    new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, isPrimary: true }),
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      pointerId: 7,
+      pointerType: 'touch',
+      clientX: x,
+      clientY: y,
+      isPrimary: true,
+    }),
   );
 }
 
@@ -42,7 +50,12 @@ function content(id: string): Element {
 const IDS = ['w1', 'w2', 'w3'];
 
 /** The task list's use: two 41-wide buttons, 8 from the edges, one open row at a time. */
-function List({ group, enabled = true, ids = IDS, onAction }: {
+function List({
+  group,
+  enabled = true,
+  ids = IDS,
+  onAction,
+}: {
   group: LeftSlideGroup;
   enabled?: boolean;
   ids?: string[];
@@ -62,10 +75,28 @@ function List({ group, enabled = true, ids = IDS, onAction }: {
           onOpen={() => group.closeOthers(id)}
           onReady={group.ready(id)}
           actions={[
-            <LeftSlideButton key="tag" text={'编辑\n标签'} color={0xff5468ff} isFirst width={41} onTap={() => onAction?.(`tag ${id}`)} />,
-            <LeftSlideButton key="quit" text={'放弃\n跟进'} color={0xfffb4f2e} isFirst={false} width={41} onTap={() => onAction?.(`quit ${id}`)} />,
+            <LeftSlideButton
+              key="tag"
+              text={'编辑\n标签'}
+              color={0xff5468ff}
+              isFirst
+              width={41}
+              onTap={() => onAction?.(`tag ${id}`)}
+            />,
+            <LeftSlideButton
+              key="quit"
+              text={'放弃\n跟进'}
+              color={0xfffb4f2e}
+              isFirst={false}
+              width={41}
+              onTap={() => onAction?.(`quit ${id}`)}
+            />,
           ]}
-          child={<div data-testid={id} style={{ height: 80, background: '#fafafa' }}>{id}</div>}
+          child={
+            <div data-testid={id} style={{ height: 80, background: '#fafafa' }}>
+              {id}
+            </div>
+          }
         />
       ))}
     </div>
@@ -110,7 +141,7 @@ describe('LeftSlideActions', () => {
     expect(offsetOf('w1')).toBe(0);
   });
 
-  it('opening one row closes the open one; the buttons are the owner\'s', async () => {
+  it("opening one row closes the open one; the buttons are the owner's", async () => {
     const group = new LeftSlideGroup();
     const onAction = vi.fn();
     render(<List group={group} onAction={onAction} />);
@@ -153,7 +184,9 @@ describe('LeftSlideActions', () => {
       const [ids, setIds] = useState(IDS);
       return (
         <>
-          <button type="button" onClick={() => setIds(['w1', 'w3'])}>drop</button>
+          <button type="button" onClick={() => setIds(['w1', 'w3'])}>
+            drop
+          </button>
           <List group={group} ids={ids} />
         </>
       );

@@ -19,7 +19,8 @@ function table(columns = 20, rows = 30, cellBuilder = (c: number, r: number) => 
       />
     </div>,
   );
-  const q = (name: string) => view.container.querySelector<HTMLElement>(`[data-scroll="${name}"]`) as HTMLElement;
+  const q = (name: string) =>
+    view.container.querySelector<HTMLElement>(`[data-scroll="${name}"]`) as HTMLElement;
   return { view, body: q('body'), headerRow: q('headerRow'), headerColumn: q('headerColumn') };
 }
 
@@ -40,7 +41,9 @@ describe('StickyHeadersTable', () => {
   it('600 cells: a diagonal scroll of the body moves the header row and column by the same amounts', async () => {
     const { body, headerRow, headerColumn, view } = table();
     expect(view.container.querySelectorAll('[data-cell="body"]')).toHaveLength(600);
-    expect([body.scrollLeft, body.scrollTop, headerRow.scrollLeft, headerColumn.scrollTop]).toEqual([0, 0, 0, 0]);
+    expect([body.scrollLeft, body.scrollTop, headerRow.scrollLeft, headerColumn.scrollTop]).toEqual([
+      0, 0, 0, 0,
+    ]);
     await scrollIn(body, 700, 900);
     await waitFor(() => expect([headerRow.scrollLeft, headerColumn.scrollTop]).toEqual([700, 900]));
     await afterEnd();
@@ -73,7 +76,12 @@ describe('StickyHeadersTable', () => {
   ])('$name', ({ columns, rows, titles, rowTitles }) => {
     const { view } = table(columns, rows);
     const count = (kind: string) => view.container.querySelectorAll(`[data-cell="${kind}"]`).length;
-    expect([count('corner'), count('column-title'), count('row-title'), count('body')]).toEqual([1, titles, rowTitles, 0]);
+    expect([count('corner'), count('column-title'), count('row-title'), count('body')]).toEqual([
+      1,
+      titles,
+      rowTitles,
+      0,
+    ]);
   });
 
   it('builds body cells with the column first, 120 x 60 with the right and bottom borders', () => {
@@ -84,12 +92,12 @@ describe('StickyHeadersTable', () => {
     const r = cells[4]?.getBoundingClientRect();
     expect([r?.width, r?.height]).toEqual([120, 60]);
     const style = getComputedStyle(cells[4] as HTMLElement);
-    expect([style.borderRightWidth, style.borderBottomWidth, style.borderTopWidth, style.borderLeftWidth]).toEqual([
-      '1px',
-      '1px',
-      '0px',
-      '0px',
-    ]);
+    expect([
+      style.borderRightWidth,
+      style.borderBottomWidth,
+      style.borderTopWidth,
+      style.borderLeftWidth,
+    ]).toEqual(['1px', '1px', '0px', '0px']);
   });
 });
 
@@ -105,7 +113,13 @@ describe('SyncScrollController', () => {
     let offB = 0;
     Object.defineProperty(ea, 'scrollLeft', { get: () => offA, set: (v: number) => (offA = v) });
     Object.defineProperty(eb, 'scrollLeft', { get: () => offB, set: (v: number) => (offB = v) });
-    return { a, b, sync: new SyncScrollController([a, b]), setA: (v: number) => (offA = v), getB: () => offB };
+    return {
+      a,
+      b,
+      sync: new SyncScrollController([a, b]),
+      setA: (v: number) => (offA = v),
+      getB: () => offB,
+    };
   }
 
   // A fling of the body keeps the lead: a drag on the header meanwhile is ignored, and its jumps cannot feed back.

@@ -66,7 +66,8 @@ function useScrollNotifications(
     const last = new Map<AxisScrollController, number>();
     const scrolling = new Set<AxisScrollController>();
     const send = (n: ScrollNotification, controller: AxisScrollController): void => {
-      for (const pair of latest.current) if (pair.controller === controller) pair.sync().processNotification(n, controller);
+      for (const pair of latest.current)
+        if (pair.controller === controller) pair.sync().processNotification(n, controller);
     };
     const end = (): void => {
       if (idle !== undefined) clearTimeout(idle);
@@ -110,8 +111,14 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): ReactNode {
   const { columnCount, rowCount, cornerCell, columnTitleBuilder, rowTitleBuilder, cellBuilder } = props;
   const [controllers] = useState(() => new ScrollControllers());
   // Made anew at every render: a re-render during a scroll starts the next scroll afresh.
-  const vertical = new SyncScrollController([controllers.headerColumnController, controllers.bodyVerticalController]);
-  const horizontal = new SyncScrollController([controllers.headerRowController, controllers.bodyHorizontalController]);
+  const vertical = new SyncScrollController([
+    controllers.headerColumnController,
+    controllers.bodyVerticalController,
+  ]);
+  const horizontal = new SyncScrollController([
+    controllers.headerRowController,
+    controllers.bodyHorizontalController,
+  ]);
   const syncs = useRef({ vertical, horizontal });
   syncs.current = { vertical, horizontal };
 
@@ -135,7 +142,12 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): ReactNode {
     { sync: h, controller: controllers.bodyHorizontalController },
   ]);
 
-  const { contentCellWidth: cw, contentCellHeight: ch, stickyLegendWidth: lw, stickyLegendHeight: lh } = CellDimensions;
+  const {
+    contentCellWidth: cw,
+    contentCellHeight: ch,
+    stickyLegendWidth: lw,
+    stickyLegendHeight: lh,
+  } = CellDimensions;
   const columns = Array.from({ length: Math.max(0, columnCount) }, (_, i) => i);
   const rows = Array.from({ length: Math.max(0, rowCount) }, (_, i) => i);
 
@@ -152,7 +164,14 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): ReactNode {
         <div
           ref={setHeaderRow}
           data-scroll="headerRow"
-          style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex', ...hiddenBars }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            display: 'flex',
+            ...hiddenBars,
+          }}
         >
           {columns.map((c) => (
             <div key={c} style={cell(cw, lh)} data-cell="column-title">

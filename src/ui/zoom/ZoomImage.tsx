@@ -1,5 +1,13 @@
 import { ExclamationCircleFill, LeftOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { LoaddingView } from '../LoaddingView';
@@ -79,7 +87,10 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
     const at = origin ?? { x: w / 2, y: h / 2 };
     const radius = Math.hypot(Math.max(at.x, w - at.x), Math.max(at.y, h - at.y));
     el.animate(
-      [{ clipPath: `circle(0px at ${at.x}px ${at.y}px)` }, { clipPath: `circle(${radius}px at ${at.x}px ${at.y}px)` }],
+      [
+        { clipPath: `circle(0px at ${at.x}px ${at.y}px)` },
+        { clipPath: `circle(${radius}px at ${at.x}px ${at.y}px)` },
+      ],
       { duration: 300, easing: 'ease-out' },
     );
     // The reveal runs once, from where the page was opened.
@@ -128,7 +139,9 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
     const last = g.samples[g.samples.length - 1];
     const dt = first && last ? (last.t - first.t) / 1000 : 0;
     const velocity =
-      first && last && dt > 0 ? { dx: (last.at.dx - first.at.dx) / dt, dy: (last.at.dy - first.at.dy) / dt } : { dx: 0, dy: 0 };
+      first && last && dt > 0
+        ? { dx: (last.at.dx - first.at.dx) / dt, dy: (last.at.dy - first.at.dy) / dt }
+        : { dx: 0, dy: 0 };
     const m = model.current;
     const f = flingTarget(m.offset, velocity, m.scale, pageSize());
     if (!f) return;
@@ -137,7 +150,9 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
     const step = (now: number): void => {
       const t = Math.min(1, (now - start) / FLING_MS);
       const k = 1 - (1 - t) * (1 - t);
-      apply({ offset: { dx: from.dx + (f.target.dx - from.dx) * k, dy: from.dy + (f.target.dy - from.dy) * k } });
+      apply({
+        offset: { dx: from.dx + (f.target.dx - from.dx) * k, dy: from.dy + (f.target.dy - from.dy) * k },
+      });
       fling.current = t < 1 ? requestAnimationFrame(step) : undefined;
     };
     fling.current = requestAnimationFrame(step);
@@ -233,7 +248,12 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
     <div
       ref={rootRef}
       data-screen="zoom-image"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: hideBars ? '#000000' : '#ffffff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundColor: hideBars ? '#000000' : '#ffffff',
+      }}
     >
       <div
         data-zoom-surface=""
@@ -269,7 +289,13 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
         ) : null}
         {load === 'failed' ? (
           <div
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <ExclamationCircleFill aria-label="加载失败" style={{ fontSize: 15, color: '#ffc107' }} />
           </div>
@@ -295,7 +321,13 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
             type="button"
             aria-label="返回"
             onClick={() => navigator.pop()}
-            style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+            }}
           >
             <span
               style={{

@@ -45,7 +45,11 @@ export function scaleUpdate(
   page: Size,
 ): { scale: number; offset: Offset } {
   const scale = clampScale(previousScale * gestureScale);
-  const offset = clampOffset({ dx: focal.dx - normalized.dx * scale, dy: focal.dy - normalized.dy * scale }, scale, page);
+  const offset = clampOffset(
+    { dx: focal.dx - normalized.dx * scale, dy: focal.dy - normalized.dy * scale },
+    scale,
+    page,
+  );
   return { scale, offset };
 }
 
@@ -62,12 +66,19 @@ export function flingTarget(
   const q = velocity.dx * velocity.dx + velocity.dy * velocity.dy;
   if (q < MIN_FLING_VELOCITY) return undefined;
   const s = Math.min(page.width, page.height);
-  const target = clampOffset({ dx: offset.dx + (velocity.dx / q) * s, dy: offset.dy + (velocity.dy / q) * s }, scale, page);
+  const target = clampOffset(
+    { dx: offset.dx + (velocity.dx / q) * s, dy: offset.dy + (velocity.dy / q) * s },
+    scale,
+    page,
+  );
   return { target, velocity: q / 1000 };
 }
 
 /** A double tap: the toggle flips; on it resets to 1x, off it doubles about the page's centre. */
-export function doubleTap(zoomToggle: boolean, page: Size): { zoomToggle: boolean; scale: number; offset: Offset } {
+export function doubleTap(
+  zoomToggle: boolean,
+  page: Size,
+): { zoomToggle: boolean; scale: number; offset: Offset } {
   const next = !zoomToggle;
   if (next) return { zoomToggle: next, scale: 1, offset: { dx: 0, dy: 0 } };
   return { zoomToggle: next, scale: 2, offset: { dx: -page.width / 2, dy: -page.height / 2 } };

@@ -44,21 +44,37 @@ export function PhotoTile({ url, size, radius, label, onTap }: TileProps & { url
         src={failed ? homeLogo : `${url}${THUMBNAIL_SUFFIX}`}
         alt=""
         onError={() => setFailed(true)}
-        style={{ width: '100%', height: '100%', objectFit: failed ? 'fill' : 'cover', borderRadius: radius, display: 'block' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: failed ? 'fill' : 'cover',
+          borderRadius: radius,
+          display: 'block',
+        }}
       />
     </button>
   );
 }
 
 /** The grey add sign in a bordered box. */
-export function AddTile({ size, radius, label, onTap, disabled }: TileProps & { disabled: boolean }): ReactNode {
+export function AddTile({
+  size,
+  radius,
+  label,
+  onTap,
+  disabled,
+}: TileProps & { disabled: boolean }): ReactNode {
   return (
     <button
       type="button"
       aria-label={label}
       data-add-tile=""
       onClick={disabled ? undefined : onTap}
-      style={{ ...tileBox(size), ...CommonStyles.getStrokeBoxDecor(radius), cursor: disabled ? 'default' : 'pointer' }}
+      style={{
+        ...tileBox(size),
+        ...CommonStyles.getStrokeBoxDecor(radius),
+        cursor: disabled ? 'default' : 'pointer',
+      }}
     >
       <AddOutline style={{ fontSize: 35, color: argb(0xff999999) }} />
     </button>

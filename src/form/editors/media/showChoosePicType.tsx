@@ -10,7 +10,13 @@ export interface ChoosePicHandlers {
   onGallery: (closeSheet: CloseSheet) => void;
 }
 
-const BUTTON: CSSProperties = { ...CommonStyles.buttonBlueStyle, color: '#ffffff', fontSize: 14, height: 40, width: '100%' };
+const BUTTON: CSSProperties = {
+  ...CommonStyles.buttonBlueStyle,
+  color: '#ffffff',
+  fontSize: 14,
+  height: 40,
+  width: '100%',
+};
 
 /**
  * The sheet of the photo fields: camera, gallery, cancel. Cancelling a picker leaves it open; a pick

@@ -31,7 +31,9 @@ function toastBox(text: string): ReactNode {
 function showFor(place: CSSProperties, text: string, then?: () => void): void {
   const handle = openOverlay(
     () => (
-      <div style={{ position: 'fixed', zIndex: OverlayLayer.toast, pointerEvents: 'none', ...place }}>{toastBox(text)}</div>
+      <div style={{ position: 'fixed', zIndex: OverlayLayer.toast, pointerEvents: 'none', ...place }}>
+        {toastBox(text)}
+      </div>
     ),
     { back: 'none' },
   );

@@ -43,7 +43,9 @@ export function TestFormPage(): ReactNode {
         }
         style={{ backgroundColor: argb(0xfffb4f2e), flex: 'none' }}
       >
-        <span style={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }}>Test Form</span>
+        <span data-page-title="" style={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }}>
+          Test Form
+        </span>
       </NavBar>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', backgroundColor: argb(0xfff1f1f1) }}>
         {body}

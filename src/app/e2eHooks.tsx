@@ -9,7 +9,13 @@ import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { RouteNames, type RouteName } from './routes';
+import { HttpClient } from '@/core/http/HttpClient';
+import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
+import { settings } from '@/core/settings/settings';
+import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
+import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
+import { CHANGE_USER_INFO_TAG } from '@/ui/title-bar/switchedIdentity';
+import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 
 interface Sample {
   arguments?: unknown;
@@ -53,7 +59,10 @@ function samples(): Record<RouteName, Sample> {
     [RouteNames.taskFormList]: { arguments: task('t-3'), expected: 'TaskEntity:t-3' },
     [RouteNames.taskApprovalList]: { arguments: task('t-4'), expected: 'TaskEntity:t-4' },
     [RouteNames.taskFinished]: { arguments: 'wt-1', expected: 'text:wt-1' },
-    [RouteNames.taskSearch]: { arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2], expected: 'search:wt-2:2' },
+    [RouteNames.taskSearch]: {
+      arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2],
+      expected: 'search:wt-2:2',
+    },
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
     [RouteNames.taskPublicSeaList]: { arguments: task('t-6'), expected: 'TaskEntity:t-6' },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')], expected: 'TaskEntity[2]' },
@@ -64,18 +73,27 @@ function samples(): Record<RouteName, Sample> {
     [RouteNames.manageRankPage]: { arguments: { title: '拜访量' }, expected: 'record' },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.managerTaskTimeModelPage]: { arguments: { fromType: 'user', taskEntity: task('t-9') }, expected: 'user:t-9' },
+    [RouteNames.managerTaskTimeModelPage]: {
+      arguments: { fromType: 'user', taskEntity: task('t-9') },
+      expected: 'user:t-9',
+    },
     [RouteNames.work]: { expected: 'none' },
     [RouteNames.approvalEditing]: {
       arguments: [form('f-2'), false, 'task', undefined, false],
       expected: 'FormEntity:f-2:false:task',
     },
-    [RouteNames.formEditing]: { arguments: [form('f-3'), true, undefined, false], expected: 'FormEntity:f-3:true' },
+    [RouteNames.formEditing]: {
+      arguments: [form('f-3'), true, undefined, false],
+      expected: 'FormEntity:f-3:true',
+    },
     [RouteNames.formDetail]: { arguments: [form('f-4')], expected: 'FormEntity:f-4' },
     [RouteNames.merchantList]: {},
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
     [RouteNames.caseMerchant]: { expected: 'none' },
-    [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2' }), expected: 'WorkFlowEntity:w-2' },
+    [RouteNames.workflowDetail]: {
+      arguments: new WorkFlowEntity({ id: 'w-2' }),
+      expected: 'WorkFlowEntity:w-2',
+    },
     [RouteNames.mySettingPage]: { expected: 'none' },
     [RouteNames.formTestPage]: {},
   };
@@ -98,11 +116,30 @@ export function installE2eHooks(): void {
       return sample.expected ?? null;
     },
     back: (): void => navigator.back(),
+    /** The names of the routes on the stack, bottom first. */
+    stack: (): string[] => navigator.getSnapshot().map((r) => r.name),
     /** As the manager console does when the manager acts as a member. */
     actAsMember: (token: string): void => TokenManage.changeTokenToManageUser(new UserInfoEntity({ token })),
     changeAccount: (): boolean | undefined => registry.tryFind(CHANGE_ACCOUNT),
     /** "检查新版本": the version query then goes out with the header of that moment. */
     checkVersion: (): void => registry.find(EventBus).fire(new AppVersionUpdateEvent()),
+    /** As the manager console registers the member it acts as, once the member's token is in the header. */
+    loadMember: async (token: string): Promise<boolean> => {
+      const r = await registry
+        .find(HttpClient)
+        .post(`${settings().identityBaseUrl}/staff/get`, { platform: settings().platformValue });
+      if (!r.ok) return false;
+      const record = ChangeUserInfoResponse.fromJson(r.data).data;
+      if (!record) return false;
+      record.token = token;
+      registry.replace(ChangeUserInfoEntity, record, { tag: CHANGE_USER_INFO_TAG });
+      return true;
+    },
+    /** A page with the title bars, for a task list of the given length. */
+    openTitleBars: (taskCount: number): void => {
+      const tasks = Array.from({ length: taskCount }, (_, i) => task(`t-${i}`));
+      void navigator.push('TitleBarDemoPage', () => <TitleBarDemoPage />, { arguments: tasks });
+    },
   };
   Reflect.set(window, '__e2e', hooks);
 }

@@ -1,0 +1,190 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator } from '@/core/navigation/Navigator';
+import { useLogic } from '@/core/logic/useLogic';
+import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
+import { LocationPresets } from '@/platform/location/LocationPresets';
+import { MapPlatforms } from '@/platform/map/MapPlatform';
+import { argb } from '@/ui/CommonColors';
+import { SearchWidget } from '@/ui/search/SearchWidget';
+import { AppLog } from '@/utils/AppLog';
+import iconCheck from '@/assets/images/icon_suggestion_check.svg';
+import { FormSuggestionSearchLogic } from './FormSuggestionSearchLogic';
+
+export interface FormSuggestionSearchMapViewProps {
+  /** Receives the chosen place, at most once. */
+  callback: (result: FormSuggestionResultEntity) => void;
+}
+
+export const FORM_SUGGESTION_SEARCH_PAGE = 'FormSuggestionSearchMapView';
+
+/** Opens the address-search page; `callback` hears of the chosen place. */
+export function openFormSuggestionSearch(callback: (result: FormSuggestionResultEntity) => void): void {
+  void navigator.push(FORM_SUGGESTION_SEARCH_PAGE, () => <FormSuggestionSearchMapView callback={callback} />);
+}
+
+function TitleBar({ title }: { title: string }): ReactNode {
+  return (
+    <div
+      style={{
+        height: 44,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+        backgroundColor: '#ffffff',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigator.back()}
+        style={{
+          position: 'absolute',
+          left: 4,
+          top: 0,
+          bottom: 0,
+          width: 44,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <LeftOutline style={{ fontSize: 20, color: argb(0xff333333) }} />
+      </button>
+      <span style={{ fontSize: 17, fontWeight: 600, color: argb(0xff333333) }}>{title}</span>
+    </div>
+  );
+}
+
+function SuggestionRow({
+  entry,
+  onTap,
+}: {
+  entry: FormSuggestionResultEntity;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <div
+      role="option"
+      aria-selected={entry._select}
+      onClick={onTap}
+      style={{ padding: '5px 0', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'left' }}>
+          <div style={{ color: argb(0xff332e2b), fontSize: 15, fontWeight: 500 }}>{entry.key ?? ''}</div>
+          <div style={{ color: argb(0xff999999), fontSize: 14 }}>{entry.address ?? ''}</div>
+        </div>
+        {entry._select ? (
+          <div style={{ width: 22, height: 20, flex: 'none' }}>
+            <img src={iconCheck} alt="已选" width={22} height={20} />
+          </div>
+        ) : null}
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ height: 1, backgroundColor: argb(0xffededed) }} />
+    </div>
+  );
+}
+
+/** "搜索地址": a search box over a map, the candidate places in a sheet, "确定" hands the marked one back. */
+export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMapViewProps): ReactNode {
+  const [logic] = useState(() => new FormSuggestionSearchLogic(callback));
+  useLogic(logic);
+  const mapRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    AppLog.i('loading done.');
+    logic.start();
+    return () => logic.close();
+  }, [logic]);
+
+  useEffect(() => {
+    const container = mapRef.current;
+    if (!container) return;
+    void MapPlatforms.get()
+      .createMap(container, LocationPresets.initMapOptions())
+      .then((controller) => logic.onMapCreated(controller))
+      .catch((e: unknown) => AppLog.e(`地图创建失败: ${e instanceof Error ? e.message : String(e)}`));
+  }, [logic]);
+
+  const confirm = (): void => {
+    if (logic.confirm()) navigator.pop();
+  };
+
+  return (
+    <div
+      data-page="FormSuggestionSearchMapView"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
+    >
+      <TitleBar title="搜索地址" />
+      <div
+        style={{
+          margin: '10px 12px',
+          border: `1px solid ${argb(0xffe6e6e6)}`,
+          borderRadius: 8,
+          flex: 'none',
+        }}
+      >
+        <SearchWidget
+          bgColor={0xfff8f8f8}
+          radius={8}
+          onSearch={(text) => {
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            logic.onSearch(text);
+          }}
+          onChanged={() => {}}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, direction: 'ltr' }}>
+        <div ref={mapRef} data-map="" style={{ position: 'absolute', inset: 0 }} />
+        {logic.results.length > 0 ? (
+          <div
+            data-suggestion-sheet=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 'calc(50vh - 50px)',
+              bottom: 0,
+              zIndex: 500,
+              backgroundColor: '#ffffff',
+              borderRadius: 8,
+              padding: '0 10px 10px',
+              display: 'flex',
+              flexDirection: 'column',
+              boxSizing: 'border-box',
+            }}
+          >
+            <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+              <button
+                type="button"
+                onClick={confirm}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: '15px 0',
+                  color: argb(0xfffb4f2e),
+                  fontSize: 14,
+                  fontWeight: 600,
+                  cursor: 'pointer',
+                }}
+              >
+                确定
+              </button>
+            </div>
+            <div style={{ height: 1, backgroundColor: argb(0xffededed), flex: 'none' }} />
+            <div style={{ height: 8, flex: 'none' }} />
+            <div role="listbox" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+              {logic.results.map((entry, i) => (
+                <SuggestionRow key={i} entry={entry} onTap={() => logic.onRowTap(entry)} />
+              ))}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/core/navigation/Navigator';
+import { RouteContext } from '@/core/navigation/RouteContext';
+import { CameraPickers } from '@/platform/camera/CameraPicker';
+import type { PickedFile } from '@/platform/file-picker/PickedFile';
+import { QrScanners, type QrScanner } from '@/platform/scanner/QrScanner';
+import { closeAllOverlays } from '@/ui/openOverlay';
+import { asset, FakeCamera } from '../editors/media/mediaFakes';
+import { QrCodeScanPage } from './QrCodeScanPage';
+
+class FakeScanner implements QrScanner {
+  capture: ((text: string) => void) | undefined;
+  log: string[] = [];
+  decoded: Record<string, string> = {};
+  start(_host: HTMLElement, _o: unknown, onCapture: (text: string) => void) {
+    this.capture = onCapture;
+    return {
+      pause: () => this.log.push('pause'),
+      resume: () => this.log.push('resume'),
+      toggleTorch: () => {
+        this.log.push('torch');
+        return Promise.resolve();
+      },
+      dispose: () => this.log.push('dispose'),
+    };
+  }
+  decodeFromImage(file: PickedFile): Promise<string | undefined> {
+    return Promise.resolve(this.decoded[file.path]);
+  }
+}
+
+let scanner: FakeScanner;
+let camera: FakeCamera;
+let texts: string[];
+
+beforeEach(() => {
+  scanner = new FakeScanner();
+  camera = new FakeCamera();
+  texts = [];
+  QrScanners.use(scanner);
+  CameraPickers.use(camera);
+  act(() => {
+    navigator.setHome(() => 'home');
+    void navigator.push('FormEditingPage', () => 'form');
+    void navigator.push('QrCodeScanPage', () => null);
+  });
+  render(
+    <RouteContext.Provider value={navigator.current}>
+      <QrCodeScanPage callback={(t) => texts.push(t)} />
+    </RouteContext.Provider>,
+  );
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  QrScanners.use(undefined);
+  CameraPickers.use(undefined);
+});
+
+const stack = () => navigator.getSnapshot().map((r) => r.name);
+
+describe('QrCodeScanPage', () => {
+  it('hands over only the first capture and closes only itself', () => {
+    act(() => {
+      scanner.capture?.('SN-1');
+      scanner.capture?.('SN-2');
+    });
+    expect(texts).toEqual(['SN-1']);
+    expect(stack()).toEqual(['/', 'FormEditingPage']);
+  });
+
+  it('decodes a picked picture', async () => {
+    scanner.decoded['/g/qr.png'] = 'SN-9';
+    camera.batches.push([asset('/g/qr.png')]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
+    await waitFor(() => expect(texts).toEqual(['SN-9']));
+    expect(camera.galleryCalls[0]?.maxAssets).toBe(1);
+    expect(stack()).toEqual(['/', 'FormEditingPage']);
+  });
+
+  it('says so for a picture without a code and scans on', async () => {
+    camera.batches.push([asset('/g/cat.png')]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
+    expect(await screen.findByText('未扫描到二维码，请重新扫描')).toBeTruthy();
+    expect(scanner.log).toEqual(['pause', 'resume']);
+    expect(stack()).toHaveLength(3);
+  });
+
+  it('scans on without a word when the gallery is cancelled', async () => {
+    act(() => fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
+    await waitFor(() => expect(scanner.log).toEqual(['pause', 'resume']));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the back icon closes the page without a code', () => {
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(texts).toEqual([]);
+    expect(stack()).toEqual(['/', 'FormEditingPage']);
+  });
+});

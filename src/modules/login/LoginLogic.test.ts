@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Standin, startStandin } from '../../../standin/server';
+import { createHttpClient } from '@/core/http/createHttpClient';
+import { HttpClient } from '@/core/http/HttpClient';
+import { navigator } from '@/core/navigation/Navigator';
+import { registry } from '@/core/registry/Registry';
+import { LOCAL_DEMO_ACCOUNTS, overrideSettings, settings } from '@/core/settings/settings';
+import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
+import { MemoryKeyValueStore } from '@/platform/preferences/KeyValueStore';
+import { OpenManager } from '@/platform/native-channel/OpenManager';
+import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST } from './LoginLogic';
+
+const toasts = vi.hoisted(() => ({ bottom: [] as string[], overlay: [] as string[] }));
+vi.mock('@/ui/AppToast', () => ({
+  AppToast: {
+    showBottomToast: (t: string) => toasts.bottom.push(t),
+    showBottomCustomToast: (t: string) => toasts.overlay.push(t),
+    showCenterToast: () => {},
+  },
+}));
+vi.mock('@/ui/CommonLoadingDialog', () => ({ CommonLoadingDialog: { show: vi.fn(), dismiss: vi.fn() } }));
+
+const STAFF = { token: 'fa000000000000000000000000000001', userId: 'ab000000000000000000000000000001' };
+
+let s: Standin;
+let http: HttpClient;
+const headerSets: Record<string, string>[] = [];
+const opened: string[] = [];
+
+beforeAll(async () => {
+  s = await startStandin({
+    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
+    env: {},
+  });
+  overrideSettings({ identityBaseUrl: s.urls.identity, workflowBaseUrl: s.urls.workflow, webLoginCode: '' });
+});
+afterAll(async () => {
+  await s.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${s.urls.identity}/__standin/reset`, { method: 'POST' });
+  registry.reset();
+  http = createHttpClient(
+    { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
+    { connectionType: () => Promise.resolve('wifi') },
+  );
+  const setHeaders = http.setHeaders.bind(http);
+  headerSets.length = 0;
+  vi.spyOn(http, 'setHeaders').mockImplementation((h) => {
+    headerSets.push(h);
+    setHeaders(h);
+  });
+  registry.put(HttpClient, http);
+  SharedPreferenceUtils.configure(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  toasts.bottom.length = 0;
+  toasts.overlay.length = 0;
+  opened.length = 0;
+  navigator.setHome(() => null);
+  LoginLogic.mainView = () => null;
+  vi.spyOn(navigator, 'pushReplacement').mockImplementation((name) => {
+    opened.push(name);
+    return Promise.resolve(undefined);
+  });
+  OpenManager.use(undefined);
+});
+
+async function scenario(body: object): Promise<void> {
+  await fetch(`${s.urls.identity}/__standin/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('the demo accounts', () => {
+  it.each([
+    ['13800000001', 'demo2026', '13800000001'],
+    ['  13800000002 ', ' demo2026 ', '13800000002'],
+    ['13800000001', 'demo2027', undefined],
+    ['13800000003', 'demo2026', undefined],
+    ['', '', undefined],
+  ])('%j / %j matches %s', (phone, password, match) => {
+    expect(LoginLogic.matchDemoAccount(phone, password, LOCAL_DEMO_ACCOUNTS)?.phone).toBe(match);
+  });
+
+  it('an account outside the list is refused with the overlay toast and no call', async () => {
+    const logic = new LoginLogic();
+    const post = vi.spyOn(http, 'post');
+    logic.login('13800000001', 'nope', { closeLoading: vi.fn() });
+    expect(toasts.overlay).toEqual([WRONG_ACCOUNT_TOAST]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a demo login sets the token, stores the record and opens the main view', async () => {
+    const closeLoading = vi.fn();
+    const account = LOCAL_DEMO_ACCOUNTS[1];
+    if (!account) throw new Error('no demo account');
+    await new LoginLogic().demoLogin(account, { closeLoading });
+    expect(headerSets).toEqual([{ token: account.token }]);
+    const stored = await SharedPreferenceUtils.getUserInfo();
+    expect([stored.name, stored.token, stored.userId, stored.isLogin]).toEqual([
+      '王建国',
+      account.token,
+      account.userId,
+      true,
+    ]);
+    expect(closeLoading).toHaveBeenCalledOnce();
+    expect(opened).toEqual(['MainView']);
+  });
+
+  it('a staff query without a record shows the toast and keeps the page', async () => {
+    await scenario({ path: '/staff/get', data: null });
+    const closeLoading = vi.fn();
+    const account = LOCAL_DEMO_ACCOUNTS[0];
+    if (!account) throw new Error('no demo account');
+    await new LoginLogic().demoLogin(account, { closeLoading });
+    expect(toasts.bottom).toEqual([NO_USER_DATA_TOAST]);
+    expect(closeLoading).toHaveBeenCalledOnce();
+    expect(opened).toEqual([]);
+    expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
+  });
+
+  it('a failed staff query closes the loading dialog and stores nothing', async () => {
+    await scenario({ path: '/staff/get', status: 503 });
+    const closeLoading = vi.fn();
+    const account = LOCAL_DEMO_ACCOUNTS[0];
+    if (!account) throw new Error('no demo account');
+    await new LoginLogic().demoLogin(account, { closeLoading });
+    expect(closeLoading).toHaveBeenCalledOnce();
+    expect(opened).toEqual([]);
+    expect(toasts.bottom).toEqual([]);
+  });
+});
+
+describe('the messenger login', () => {
+  it('exchanges the code and logs the user in', async () => {
+    overrideSettings({ webLoginCode: 'code-staff' });
+    await new LoginLogic().messengerLogin();
+    expect(headerSets).toEqual([{ token: STAFF.token }]);
+    expect((await SharedPreferenceUtils.getUserInfo()).userId).toBe(STAFF.userId);
+    expect(opened).toEqual(['MainView']);
+    overrideSettings({ webLoginCode: '' });
+  });
+
+  it.each(['cancel', 'error'])('a reply "%s" ends the attempt without a call', async (reply) => {
+    OpenManager.use({ invoke: () => Promise.resolve(reply) });
+    const post = vi.spyOn(http, 'post');
+    await new LoginLogic().messengerLogin();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a channel the host does not answer ends the attempt', async () => {
+    OpenManager.use({ invoke: () => Promise.reject(new Error('not implemented')) });
+    await expect(new LoginLogic().messengerLogin()).resolves.toBeUndefined();
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['no user id', { token: STAFF.token }],
+    ['no token', { userId: STAFF.userId }],
+    ['an empty token', { token: '', userId: STAFF.userId }],
+  ])('a login reply with %s sets no header and stores nothing', async (_case, data) => {
+    await scenario({ path: '/staff/login', data });
+    const logic = new LoginLogic();
+    const update = vi.spyOn(logic, 'update');
+    const post = vi.spyOn(http, 'post');
+    await logic.fetchUserIdByCode('code-staff');
+    expect(headerSets).toEqual([]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalled();
+    expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
+  });
+
+  it('a refused code rebuilds the page and nothing else', async () => {
+    const logic = new LoginLogic();
+    const update = vi.spyOn(logic, 'update');
+    await logic.fetchUserIdByCode('code-nobody');
+    expect(update).toHaveBeenCalled();
+    expect(headerSets).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('sends the code with the platform value', async () => {
+    const post = vi.spyOn(http, 'post');
+    await new LoginLogic().fetchUserIdByCode('code-manager');
+    expect(post.mock.calls[0]?.slice(0, 2)).toEqual([
+      `${s.urls.identity}/staff/login`,
+      { code: 'code-manager', platform: settings().platformValue },
+    ]);
+  });
+});
