@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { STAFF, expect, storeUser, test } from './fixtures';
+import { STAFF, expect, scenario, storeUser, test } from './fixtures';
 import { hook } from './support/standin';
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -32,7 +32,8 @@ async function openTestPage(page: Page, editable: boolean): Promise<void> {
   await page.waitForFunction(() => Reflect.has(window, '__e2e'));
   await page.evaluate(() => {
     const hooks: unknown = Reflect.get(window, '__e2e');
-    const open: unknown = typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, 'openRoute') : undefined;
+    const open: unknown =
+      typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, 'openRoute') : undefined;
     if (typeof open !== 'function') throw new Error('no openRoute hook');
     Reflect.apply(open, hooks, ['/form_test_page', { editable: '1' }]);
   });
@@ -45,7 +46,9 @@ async function formJson(page: Page): Promise<Obj> {
 }
 
 function field(page: Page, title: string): Locator {
-  return page.locator('[data-field-kind]').filter({ has: page.locator('[data-field-title]', { hasText: title }) });
+  return page
+    .locator('[data-field-kind]')
+    .filter({ has: page.locator('[data-field-title]', { hasText: title }) });
 }
 
 test('the test form is filled in place and its JSON holds exactly what was entered', async ({ page }) => {
@@ -113,7 +116,8 @@ test('the test form is filled in place and its JSON holds exactly what was enter
   payload(expected, 0, 6, 'multiSelect')['selections'] = [2, 1];
   payload(expected, 0, 7, 'dropdownList')['selection'] = 1;
   const timeValue = payload(after, 1, 0, 'dateTime')['timeValue'];
-  expect(typeof timeValue === 'string' && /^\d+$/.test(timeValue)).toBe(true);
+  if (typeof timeValue !== 'string' || !/^\d+$/.test(timeValue))
+    throw new Error(`timeValue ${String(timeValue)}`);
   payload(expected, 1, 0, 'dateTime')['timeValue'] = timeValue;
   expect(after).toEqual(expected);
 
@@ -154,4 +158,12 @@ test('the test page shows every kind read-only when opened by its route alone', 
   await expect(screen.locator('[data-field-kind]')).toHaveCount(14);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('read-only.png') });
+});
+
+test('a refused fetch leaves the page with nothing below its top bar', async ({ page }) => {
+  await scenario('workflow', { path: '/form/get', errcode: 10001, errmsg: '表单不存在' });
+  await openTestPage(page, false);
+  const screen = page.locator('[data-screen="form-test"]');
+  await expect(screen.locator('[data-form-editing]')).toBeAttached();
+  await expect(screen.locator('[data-form-editing] section')).toHaveCount(0);
 });

@@ -122,12 +122,12 @@ async function formFigures(browser, url, inputIndex) {
     await page.goto(url);
     await page.waitForSelector('[data-bench-ready]', { timeout: 60_000 });
     renders.push(Date.now() - start);
-    await page.locator('input').nth(inputIndex).focus();
+    await page.locator('input, textarea').nth(inputIndex).focus();
     for (let k = 0; k < KEYS; k++) {
       await page.keyboard.press(k % 2 === 0 ? 'a' : 'b');
-      await page.waitForFunction((n) => window.__keyLatency.length >= n, k + 1);
+      await page.waitForFunction((n) => globalThis.__keyLatency.length >= n, k + 1);
     }
-    keys.push(median(await page.evaluate(() => window.__keyLatency)));
+    keys.push(median(await page.evaluate(() => globalThis.__keyLatency)));
     await context.close();
   }
   return { render: median(renders), key: median(keys) };

@@ -9,11 +9,24 @@ const OPTIONS = ['甲', '乙', '丙', '丁'].map((label, i) => ({ label, value: 
 /** 200 fields of the kinds the editing view edits inline, in 10 groups of 20. */
 function mixedForm(): FormEntity {
   const kinds = [
-    (i: number) => ({ type: 'INPUT', isRequired: i % 2 === 0, input: { label: `文本${i}`, value: '', minLength: 2 } }),
-    (i: number) => ({ type: 'SINGLE_SELECT', singleSelect: { label: `单选${i}`, options: OPTIONS, selection: -1 } }),
+    (i: number) => ({
+      type: 'INPUT',
+      isRequired: i % 2 === 0,
+      input: { label: `文本${i}`, value: '', minLength: 2 },
+    }),
+    (i: number) => ({
+      type: 'SINGLE_SELECT',
+      singleSelect: { label: `单选${i}`, options: OPTIONS, selection: -1 },
+    }),
     (i: number) => ({ type: 'INPUT', input: { label: `整数${i}`, type: 'INTEGER', postfixText: '个' } }),
-    (i: number) => ({ type: 'MULTI_SELECT', multiSelect: { label: `多选${i}`, options: OPTIONS, selections: [1] } }),
-    (i: number) => ({ type: 'DROPDOWN_LIST', dropdownList: { label: `下拉${i}`, options: OPTIONS, selection: 2 } }),
+    (i: number) => ({
+      type: 'MULTI_SELECT',
+      multiSelect: { label: `多选${i}`, options: OPTIONS, selections: [1] },
+    }),
+    (i: number) => ({
+      type: 'DROPDOWN_LIST',
+      dropdownList: { label: `下拉${i}`, options: OPTIONS, selection: 2 },
+    }),
     (i: number) => ({ type: 'DATE_TIME', dateTime: { label: `时间${i}`, timeValue: '1700000000' } }),
   ];
   const groups = Array.from({ length: 10 }, (_g, g) => ({

@@ -31,7 +31,7 @@ export function identityCalls(page: Page, path: string): Request[] {
 
 interface E2eHooks {
   routeNames(): string[];
-  openRoute(name: string): string | null;
+  openRoute(name: string, extra?: Record<string, string>): string | null;
   back(): void;
   stack(): string[];
   actAsMember(token: string): void;

@@ -7,6 +7,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { USER_INFO_TAG, UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
+import { CommonUtils } from '@/form/CommonUtils';
 import { LoaddingView } from '@/ui/LoaddingView';
 import { AppLog } from '@/utils/AppLog';
 import emptyPicture from '@/assets/images/icon_empty.svg';
@@ -19,6 +20,7 @@ export function MyApp() {
   useLogic(logic);
 
   useEffect(() => {
+    CommonUtils.changeStatusBarStyle(true);
     void logic.getUserInfo({ cache: true });
     registry.put(CHANGE_ACCOUNT, false, { permanent: true });
     // Warm the empty view's picture so it shows at once when needed.

@@ -104,12 +104,12 @@ export function installE2eHooks(): void {
   const hooks = {
     routeNames: (): string[] => Object.values(RouteNames),
     /** Opens the route with its sample argument; answers what the page should report. */
-    openRoute: (name: string): string | null => {
+    openRoute: (name: string, extra?: Record<string, string>): string | null => {
       const sample: Sample | undefined = Object.entries(samples()).find(([k]) => k === name)?.[1];
       if (!sample) throw new Error(`no sample for ${name}`);
       const options = {
         ...(sample.arguments !== undefined ? { arguments: sample.arguments } : {}),
-        ...(sample.params ? { params: sample.params } : {}),
+        ...(sample.params || extra ? { params: { ...sample.params, ...extra } } : {}),
       };
       if (name === RouteNames.login || name === RouteNames.main) void navigator.offAllNamed(name, options);
       else void navigator.pushNamed(name, options);

@@ -12,6 +12,8 @@ import { isNativePlatform } from '@/platform/kind/platformKind';
 import { CapacitorConnectivityCheck } from '@/platform/network/CapacitorConnectivityCheck';
 import { WebConnectivityCheck } from '@/platform/network/WebConnectivityCheck';
 import { CapacitorPreferencesStore, CapacitorSecureStore } from '@/platform/preferences/CapacitorStores';
+import { CapacitorSystemBars } from '@/platform/status-bar/CapacitorSystemBars';
+import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { setupAntd } from '@/ui/antdSetup';
 import { AppToast } from '@/ui/AppToast';
 import { Utils } from '@/utils/Utils';
@@ -31,6 +33,7 @@ export function initApp(): void {
   navigator.onRouteRemoved((id) => registry.routeRemoved(id));
   navigator.setRoutes(ROUTES);
   Utils.webPage = (title, url) => <WebViewPage title={title} url={url} />;
+  if (isNativePlatform()) registry.put(SYSTEM_BARS, new CapacitorSystemBars());
   const shell = createAppShell();
   navigator.onExit = () => shell.exit();
   shell.onBack(() => navigator.back());

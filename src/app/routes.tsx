@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
+import { TestFormPage } from '@/modules/common/pages/FormTestPage';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { ApprovalActionPage } from '@/modules/manager/ApprovalActionPage';
 import { ManagerApprovalViewPage } from '@/modules/manager/ManagerApprovalViewPage';
@@ -30,11 +30,6 @@ import { TaskSearchPage } from '@/modules/work/TaskSearchPage';
 import { WorkPage } from '@/modules/work/WorkPage';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { MainView } from './MainView';
-
-/** The form test page comes with the form engine's own work. */
-function TestFormPage() {
-  return <PlaceholderPage title="表单测试" />;
-}
 
 // Pages without fields are built once and shown each time their route opens.
 const mySettingPage = <MySettingPage />;

@@ -4,7 +4,7 @@ import type { FormInput } from '@/data/entity/form/FormInput';
 import { FormInputType } from '@/data/entity/form/FormInputType';
 import type { Sections } from '@/data/entity/form/Sections';
 import { AppToast } from '@/ui/AppToast';
-import { SYSTEM_BARS } from '@/ui/zoom/SystemBars';
+import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { AppLog } from '@/utils/AppLog';
 
 export const NOTHING_ENTERED = '请完成所有必填项，再提交！';

@@ -22,6 +22,8 @@ interface StackItem extends RouteEntry {
 export interface OpenOptions {
   arguments?: unknown;
   params?: Record<string, string>;
+  /** False for pages that bring their own entrance (the zoomed photo's reveal). */
+  animate?: boolean;
 }
 
 /** Returns true when it handled the back action (closed a sheet, or refused to close a loading dialog). */
@@ -156,7 +158,8 @@ export class Navigator {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const { path, params } = splitName(name);
-      const item = this.item(path, build, { ...params, ...options.params }, mode !== 'clear', (r) =>
+      const animate = mode !== 'clear' && options.animate !== false;
+      const item = this.item(path, build, { ...params, ...options.params }, animate, (r) =>
         resolve(r as T | undefined),
       );
       const args = options.arguments;

@@ -62,12 +62,9 @@ export function QrCodeField({ item, index, isRequired, editable }: EditorProps<F
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {(item.codes ?? []).map((code, i) => (
-          <div
-            key={i}
-            data-qr-code=""
-            style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}
-          >
+          <div key={i} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
             <div
+              data-qr-code=""
               style={{
                 ...FormCommonView.getShowInputGreyDecoration(),
                 flex: '1 1 0',

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
-import { SYSTEM_BARS } from './SystemBars';
+import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { ZoomImage } from './ZoomImage';
 
 let bars: boolean[];

@@ -11,7 +11,7 @@ import {
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { LoaddingView } from '../LoaddingView';
-import { SYSTEM_BARS } from './SystemBars';
+import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import {
   clampOffset,
   doubleTap,
@@ -354,5 +354,6 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
 export function openZoomImage(photoUrl: string, origin?: { x: number; y: number }): void {
   void navigator.push('ZoomImage', () => <ZoomImage photoUrl={photoUrl} origin={origin} />, {
     arguments: photoUrl,
+    animate: false,
   });
 }
