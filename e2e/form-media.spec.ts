@@ -145,6 +145,7 @@ test('a multi-photo field takes a gallery batch and says so when a picture of it
   await page.screenshot({ path: test.info().outputPath('form-media-multi.png') });
 
   // The picture that failed is sent again; the limit of 3 is then reached and the add tile goes.
+  await expect(page.getByRole('button', { name: '从相册中选择' })).toHaveCount(0);
   await photos.getByRole('button', { name: '添加多张照片' }).click();
   const again = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册中选择' }).click();

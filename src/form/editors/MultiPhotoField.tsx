@@ -20,6 +20,7 @@ import { useRebuild } from './useRebuild';
 export const ADD_ENTRY = 'add';
 /** The limit when the field names none. */
 const DEFAULT_LIMIT = 9;
+const SIZE = 85;
 const RADIUS = 8;
 
 export function photoLimit(item: FormMultiPhotoUpload): number {
@@ -218,12 +219,12 @@ export function MultiPhotoField({
       {FormCommonView.getEditSectionGroupTitleView(item.label, index, isRequired, editable)}
       {item.description ? FormCommonView.getSectionDescView(item.description) : null}
       <div style={{ height: 2 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 25 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${SIZE}px)`, gap: 25 }}>
         {photos.map((url, i) => (
-          <div key={`${i}-${url}`} style={{ aspectRatio: '1' }}>
+          <div key={`${i}-${url}`}>
             <PhotoTile
               url={url}
-              size="100%"
+              size={SIZE}
               radius={RADIUS}
               label={`${label}${i + 1}`}
               onTap={(e) => onPhoto(url, e)}
@@ -231,8 +232,8 @@ export function MultiPhotoField({
           </div>
         ))}
         {showAdd ? (
-          <div style={{ aspectRatio: '1' }}>
-            <AddTile size="100%" radius={RADIUS} label={`添加${label}`} onTap={onAdd} disabled={false} />
+          <div>
+            <AddTile size={SIZE} radius={RADIUS} label={`添加${label}`} onTap={onAdd} disabled={false} />
           </div>
         ) : null}
       </div>

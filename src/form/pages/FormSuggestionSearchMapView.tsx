@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
 import { useLogic } from '@/core/logic/useLogic';
@@ -7,6 +6,7 @@ import { LocationPresets } from '@/platform/location/LocationPresets';
 import { MapPlatforms } from '@/platform/map/MapPlatform';
 import { argb } from '@/ui/CommonColors';
 import { SearchWidget } from '@/ui/search/SearchWidget';
+import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import iconCheck from '@/assets/images/icon_suggestion_check.svg';
 import { FormSuggestionSearchLogic } from './FormSuggestionSearchLogic';
@@ -21,41 +21,6 @@ export const FORM_SUGGESTION_SEARCH_PAGE = 'FormSuggestionSearchMapView';
 /** Opens the address-search page; `callback` hears of the chosen place. */
 export function openFormSuggestionSearch(callback: (result: FormSuggestionResultEntity) => void): void {
   void navigator.push(FORM_SUGGESTION_SEARCH_PAGE, () => <FormSuggestionSearchMapView callback={callback} />);
-}
-
-function TitleBar({ title }: { title: string }): ReactNode {
-  return (
-    <div
-      style={{
-        height: 44,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-        backgroundColor: '#ffffff',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator.back()}
-        style={{
-          position: 'absolute',
-          left: 4,
-          top: 0,
-          bottom: 0,
-          width: 44,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <LeftOutline style={{ fontSize: 20, color: argb(0xff333333) }} />
-      </button>
-      <span style={{ fontSize: 17, fontWeight: 600, color: argb(0xff333333) }}>{title}</span>
-    </div>
-  );
 }
 
 function SuggestionRow({
@@ -119,7 +84,7 @@ export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMa
       data-page="FormSuggestionSearchMapView"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
     >
-      <TitleBar title="搜索地址" />
+      <CommonTitleView titleText="搜索地址" />
       <div
         style={{
           margin: '10px 12px',
@@ -138,7 +103,9 @@ export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMa
           onChanged={() => {}}
         />
       </div>
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, direction: 'ltr' }}>
+      <div
+        style={{ position: 'relative', flex: '1 1 0', minHeight: 0, direction: 'ltr', isolation: 'isolate' }}
+      >
         <div ref={mapRef} data-map="" style={{ position: 'absolute', inset: 0 }} />
         {logic.results.length > 0 ? (
           <div
@@ -149,7 +116,8 @@ export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMa
               right: 0,
               top: 'calc(50vh - 50px)',
               bottom: 0,
-              zIndex: 500,
+              // Above the map's own panes and controls.
+              zIndex: 1000,
               backgroundColor: '#ffffff',
               borderRadius: 8,
               padding: '0 10px 10px',
