@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import QRCode from 'qrcode';
 import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { hook } from './support/standin';
 
 /** A QR code picture made on the spot, so no binary fixture has to be kept. */
 function qrPng(text: string): Promise<Buffer> {
@@ -59,14 +60,7 @@ async function openTestForm(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   // Opened editable: the hook takes the route's parameters after its name.
-  await page.waitForFunction(() => Reflect.has(window, '__e2e'));
-  await page.evaluate(() => {
-    const hooks: unknown = Reflect.get(window, '__e2e');
-    const open: unknown =
-      typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, 'openRoute') : undefined;
-    if (typeof open !== 'function') throw new Error('no openRoute hook');
-    Reflect.apply(open, hooks, ['/form_test_page', { editable: '1' }]);
-  });
+  await hook(page, 'openRoute', '/form_test_page', { editable: '1' });
   await expect(
     page.locator('[data-screen="form-test"]').getByRole('heading', { name: /照片与文件/ }),
   ).toBeVisible();

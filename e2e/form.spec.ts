@@ -29,14 +29,7 @@ async function openTestPage(page: Page, editable: boolean): Promise<void> {
     await hook(page, 'openRoute', '/form_test_page');
     return;
   }
-  await page.waitForFunction(() => Reflect.has(window, '__e2e'));
-  await page.evaluate(() => {
-    const hooks: unknown = Reflect.get(window, '__e2e');
-    const open: unknown =
-      typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, 'openRoute') : undefined;
-    if (typeof open !== 'function') throw new Error('no openRoute hook');
-    Reflect.apply(open, hooks, ['/form_test_page', { editable: '1' }]);
-  });
+  await hook(page, 'openRoute', '/form_test_page', { editable: '1' });
 }
 
 async function formJson(page: Page): Promise<Obj> {
