@@ -236,16 +236,24 @@ test.describe('position', () => {
     await search.getByRole('searchbox').press('Enter');
     const rows = search.getByRole('option');
     await expect(rows.first()).toBeVisible();
-    const name = (await rows.first().locator('div').first().textContent()) ?? '';
+    const name = (await rows.first().locator('[data-suggestion-name]').textContent()) ?? '';
+    const address = (await rows.first().locator('[data-suggestion-address]').textContent()) ?? '';
     await rows.first().click();
     await expect(search.getByRole('img', { name: '已选' })).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('form-media-address-search.png') });
     await search.getByRole('button', { name: '确定' }).click();
     await expect(search).toHaveCount(0);
     expect(name).not.toBe('');
-    await expect(mapField.getByRole('textbox', { name: '详细地址' })).toBeVisible();
+    expect(address).not.toBe('');
+    // The chosen place's address is shown, and the typed detail follows it in the field's address.
+    await expect(mapField.locator('[data-position-box]')).toHaveText(address);
+    await mapField.getByRole('textbox', { name: '详细地址' }).fill('3号门');
     await page.screenshot({ path: test.info().outputPath('form-media-position.png') });
     json = await formJson(page);
-    expect(json).toContain('"selectorType":"MAP"');
+    expect(json).toMatch(
+      new RegExp(
+        `"address":"${address}3号门"[^}]*"latitude":31\\.\\d+,"longitude":121\\.\\d+[^}]*"selectorType":"MAP"`,
+      ),
+    );
   });
 });

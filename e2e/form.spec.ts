@@ -82,16 +82,21 @@ test('the test form is filled in place and its JSON holds exactly what was enter
   await page.waitForTimeout(500);
   const box = await hourColumn.boundingBox();
   if (!box) throw new Error('no hour wheel');
-  // The wheel follows touches: swipe the hour up by two rows (34 px each).
+  const hour = hourColumn.locator('[data-selected="true"]');
+  const hourBefore = await hour.textContent();
+  // The wheel follows touches: swipe the hour up by two rows (34 px each). On a busy machine the first
+  // swipe can come before the wheel listens; a swipe that moved nothing is made again.
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 6.8 * i }] });
+  for (let attempt = 0; attempt < 3 && (await hour.textContent()) === hourBefore; attempt++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 6.8 * i }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(500);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(dateBox).not.toHaveText(shownBefore);
   const shownAfter = (await dateBox.textContent()) ?? '';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, STAFF, expect, test } from './fixtures';
+import { MANAGER, STAFF, expect, storeUser, test } from './fixtures';
 import { hook, identityCalls, privacyAccepted, scenarioData, withSettings } from './support/standin';
 
 const tabs = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -180,3 +180,24 @@ test('no login code, token or password reaches the console', async ({ page }) =>
 
 const STAFF_PHONE = '13800000001';
 const MANAGER_PHONE = '13800000002';
+
+test('after "/login" another user logs in and gets that user\'s tabs and token', async ({ page }) => {
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await expect(tabs(page)).toHaveText(['任务', '商户', '我的']);
+  await hook(page, 'openRoute', '/login');
+  await fillForm(page, MANAGER_PHONE, 'demo2026');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(tabs(page)).toHaveText(['任务', '管理', '商户', '我的']);
+  await expect(page.locator('[data-tab="work"]').getByTestId('tab-user')).toHaveText(MANAGER.name);
+  // The token switch follows the new user too.
+  const versions: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/application/get_version'))
+      versions.push(r.headers()['token'] ?? '');
+  });
+  await hook(page, 'actAsMember', 'fa000000000000000000000000000004');
+  await page.locator('.adm-tab-bar-item', { hasText: '商户' }).click();
+  await hook(page, 'checkVersion');
+  await expect.poll(() => versions.at(-1)).toBe(MANAGER.token);
+});

@@ -3,18 +3,21 @@ import { withSettings } from './support/standin';
 
 const notice = (page: import('@playwright/test').Page) => page.getByText('温馨提示');
 
-test('the notice shows on first open; "同意" is remembered', async ({ page }) => {
-  await page.goto('/');
-  await expect(notice(page)).toBeVisible();
-  await expect(page.getByText('《隐私政策》')).toBeVisible();
-  await page.screenshot({ path: '/tmp/privacy.png' });
-  await page.getByText('同意', { exact: true }).click();
-  await expect(notice(page)).toHaveCount(0);
-  await page.reload();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(notice(page)).toHaveCount(0);
-});
+for (const kind of ['web', 'android'] as const) {
+  test(`on ${kind} the notice shows on first open; "同意" is remembered`, async ({ page }) => {
+    await withSettings(page, { platformOverride: kind });
+    await page.goto('/');
+    await expect(notice(page)).toBeVisible();
+    await expect(page.getByText('《隐私政策》')).toBeVisible();
+    await page.screenshot({ path: '/tmp/privacy.png' });
+    await page.getByText('同意', { exact: true }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(notice(page)).toHaveCount(0);
+  });
+}
 
 test('"不同意" ends the app', async ({ page }) => {
   await page.goto('/');

@@ -29,8 +29,21 @@ test('a stored logged-in record opens the main view and its first request carrie
   expect((await first).headers()['token']).toBe(STAFF.token);
 });
 
-test('a stored record after a logout leads to the login page', async ({ page }) => {
-  await storeUser(page, { ...MANAGER, isLogin: false });
+test('a stored record after a logout leads to the login page, which shows that last user', async ({
+  page,
+}) => {
+  await storeUser(page, { ...MANAGER, isLogin: false, title: '区域经理' });
+  await page.goto('/');
+  const login = page.locator('[data-screen="login"]');
+  await expect(login).toBeVisible();
+  await expect(login.locator('.login-name')).toHaveText(MANAGER.name);
+  await expect(login.locator('.login-title')).toHaveText('区域经理');
+});
+
+test('a stored record marked logged in but without a token counts as logged out', async ({ page }) => {
+  await storeUser(page, STAFF);
+  await page.addInitScript(() => localStorage.removeItem('capacitor-storage_token'));
   await page.goto('/');
   await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await expect(page.locator('[data-screen="main"]')).toHaveCount(0);
 });

@@ -14,12 +14,22 @@ export function MainView({ fromLogin = false }: { fromLogin?: boolean }) {
   // The root registered one already; the registry hands back that same controller.
   const [logic] = useState(() => registry.put(UserInfoLogic, new UserInfoLogic()));
   useLogic(logic);
+  // After a login the shared controller may still hold the previous user's record (a logout keeps it), so
+  // the tabs wait for this view's own load of the record just stored.
+  const [loaded, setLoaded] = useState(!fromLogin);
 
   useEffect(() => {
-    if (fromLogin) void logic.getUserInfo({ cache: true });
+    if (!fromLogin) return;
+    let alive = true;
+    void logic.getUserInfo({ cache: true }).then(() => {
+      if (alive) setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
   }, [fromLogin, logic]);
 
-  switch (logic.statusCode) {
+  switch (loaded ? logic.statusCode : LogicStatusCode.loading) {
     case LogicStatusCode.loading:
       return CommonWidget.getLoadingView();
     case LogicStatusCode.empty:

@@ -37,7 +37,12 @@ function RoutePage({ route, onTop, covered }: { route: RouteEntry; onTop: boolea
     const t = setTimeout(() => setHidden(true), 320);
     return () => clearTimeout(t);
   }, [covered]);
-  const className = ['nav-page', entered ? 'nav-page-in' : 'nav-page-out', hidden ? 'nav-page-hidden' : '']
+  // Uncovered pages show at once: waiting for the effect would leave a blank frame after a pop.
+  const className = [
+    'nav-page',
+    entered ? 'nav-page-in' : 'nav-page-out',
+    hidden && covered ? 'nav-page-hidden' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

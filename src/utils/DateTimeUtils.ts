@@ -177,19 +177,22 @@ export class DateTimeUtils {
     return entry;
   }
 
-  /** The 30 days before today, then today (index 30, selected). */
-  static getDayDateList(): DateBean[] {
-    const now = new Date();
+  private static dayList(now: Date): DateBean[] {
     const list: DateBean[] = [];
     for (let k = 0; k < 30; k++) list.push(DateTimeUtils.dayEntry(subDays(now, 30 - k), k));
     list.push(DateTimeUtils.todayEntry(now, 30));
     return list;
   }
 
-  /** The day list, then the 7 days after today. */
+  /** The 30 days before today, then today (index 30, selected). */
+  static getDayDateList(): DateBean[] {
+    return DateTimeUtils.dayList(new Date());
+  }
+
+  /** The day list, then the 7 days after today; one reading of the clock, so midnight cannot split it. */
   static getScheduleDayDateList(): DateBean[] {
     const now = new Date();
-    const list = DateTimeUtils.getDayDateList();
+    const list = DateTimeUtils.dayList(now);
     for (let j = 1; j <= 7; j++) list.push(DateTimeUtils.dayEntry(addDays(now, j), 30 + j));
     return list;
   }

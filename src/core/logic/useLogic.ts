@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { registry, type Ctor, type Key } from '../registry/Registry';
 import type { Logic } from './Logic';
 
@@ -10,18 +10,32 @@ export function useLogic<L extends Logic>(logic: L): L {
 
 /**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
- * is disposed. Idempotent, so a development double mount does no harm.
+ * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
+ * Idempotent, so a development double mount does no harm.
  */
 export function usePageLogic<L extends Logic>(key: Ctor<L> | Key<L>, create: () => L, tag?: string): L {
   const opts = tag === undefined ? {} : { tag };
-  const [logic] = useState(() => registry.put(key, create(), opts));
+  const [{ logic, owned }] = useState(() => {
+    const made = create();
+    const found = registry.put(key, made, opts);
+    return { logic: found, owned: found === made };
+  });
+  const mounts = useRef(0);
   useEffect(() => {
-    registry.put(key, logic, opts);
+    mounts.current += 1;
+    if (owned) registry.put(key, logic, opts);
     return () => {
-      if (registry.delete(key, tag, logic)) logic.close();
+      mounts.current -= 1;
+      if (!owned) return;
+      // The route's clean-up may have deleted it already; the page still has to close what it made.
+      registry.delete(key, tag, logic);
+      // React's development double mount mounts again at once: close only a page that stays gone.
+      queueMicrotask(() => {
+        if (mounts.current === 0) logic.close();
+      });
     };
     // The key and tag of a page's Logic never change during its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  }, [logic, owned]);
   return useLogic(logic);
 }

@@ -8,6 +8,26 @@ import { setupAntd } from '@/ui/antdSetup';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { FormDateTimeView, timeBoxText } from './FormDateTimeView';
 
+// The wheel stands in as a button that turns it one hour on, and shows the time it opened on.
+vi.mock('antd-mobile', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('antd-mobile')>();
+  return {
+    ...actual,
+    DatePickerView: ({ defaultValue, onChange }: { defaultValue?: Date; onChange?: (d: Date) => void }) => {
+      const opened = defaultValue ?? new Date();
+      return (
+        <button
+          type="button"
+          data-opened={String(opened.getTime() / 1000)}
+          onClick={() => onChange?.(new Date(opened.getTime() + 3_600_000))}
+        >
+          wheel
+        </button>
+      );
+    },
+  };
+});
+
 const NOW = new Date(2024, 4, 9, 8, 3, 27, 450);
 const NOW_SECONDS = String(Math.trunc(NOW.getTime() / 1000));
 
@@ -80,13 +100,36 @@ describe('FormDateTimeView', () => {
     expect(item.timeValue).toBeUndefined();
   });
 
+  it('a cancelled move keeps the payload, and the next opening starts where the wheel was left', async () => {
+    const item = FormDateTime.fromJson({ timeValue: '1614805560' });
+    const box = show(item);
+    await userEvent.click(box);
+    await userEvent.click(await sheetButton('wheel'));
+    await userEvent.click(await sheetButton('取消'));
+    expect(item.timeValue).toBe('1614805560');
+    expect(box.textContent).toBe(DateTimeUtils.formatTimestampToYMDHM(1614805560));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'wheel' })).toBeNull());
+
+    await userEvent.click(box);
+    const wheel = await sheetButton('wheel');
+    expect(wheel.getAttribute('data-opened')).toBe(String(1614805560 + 3600));
+    // Each "确定" stores the wheel's time of that moment.
+    await userEvent.click(await sheetButton('确定'));
+    expect(item.timeValue).toBe(String(1614805560 + 3600));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'wheel' })).toBeNull());
+    await userEvent.click(box);
+    await userEvent.click(await sheetButton('wheel'));
+    await userEvent.click(await sheetButton('确定'));
+    expect(item.timeValue).toBe(String(1614805560 + 7200));
+  });
+
   it('the wheel opens on the stored time', async () => {
     const item = FormDateTime.fromJson({ timeValue: '1614805560' });
     vi.setSystemTime(new Date(2030, 0, 1));
     const box = show(item);
     await userEvent.click(box);
+    expect((await sheetButton('wheel')).getAttribute('data-opened')).toBe('1614805560');
     await userEvent.click(await sheetButton('确定'));
-    // The wheel has minute precision, so the stored time comes back as it was.
     expect(item.timeValue).toBe('1614805560');
   });
 });

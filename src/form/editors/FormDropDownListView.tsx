@@ -123,7 +123,8 @@ function EnabledDropdown({ item }: { item: FormDropdownList }): ReactNode {
         type="button"
         aria-label="清除"
         onClick={() => {
-          if (item.selection === -1) return;
+          // An absent selection is already none: nothing to clear, nothing to write.
+          if ((item.selection ?? -1) === -1) return;
           item.selection = -1;
           rebuild();
         }}

@@ -37,6 +37,18 @@ describe('FormTextFiledView', () => {
     expect(container.textContent).not.toContain('默认');
   });
 
+  it('a required field cleared by the user stays empty until the form is built again', async () => {
+    const item = input({ value: '', defaultValue: '默认' });
+    const { rerender } = render(<FormTextFiledView item={item} index={1} isRequired editable />);
+    await userEvent.clear(screen.getByRole('textbox'));
+    // The inline message re-renders the input, which must not refill the payload behind the user's back.
+    expect(screen.getByRole('alert').textContent).toBe('请输入名称');
+    expect(item.value).toBe('');
+    rerender(<FormTextFiledView item={item} index={1} isRequired editable />);
+    expect(item.value).toBe('默认');
+    expect(screen.getByRole('textbox')).toHaveProperty('value', '');
+  });
+
   it('read-only shows the value as text in a box, never as HTML', () => {
     const item = input({ value: '<b>粗</b>' });
     const { container } = show(item, { editable: false });

@@ -58,6 +58,10 @@ function fitHeight(el: HTMLTextAreaElement | null, maxLines: number | undefined)
 
 /** Editor of an INPUT field: every change goes into `item.value` at once. */
 export function FormTextFiledView({ item, index, isRequired, editable }: EditorProps<FormInput>): ReactNode {
+  // At every build of the editable field an emptied value takes the default again. The input's own
+  // re-render (its inline message) is no such build: a text the user has just cleared stays cleared.
+  if (editable && (item.value === undefined || item.value === '') && item.defaultValue)
+    item.value = item.defaultValue;
   return (
     <div data-field-kind="INPUT">
       {FormCommonView.getEditSectionGroupTitleView(item.label, index, isRequired, editable)}
@@ -86,8 +90,6 @@ export function FormTextFiledView({ item, index, isRequired, editable }: EditorP
 }
 
 function EditText({ item, isRequired }: { item: FormInput; isRequired: boolean }): ReactNode {
-  // At every build of the editable field, an emptied value takes the default again.
-  if ((item.value === undefined || item.value === '') && item.defaultValue) item.value = item.defaultValue;
   // The starting text is taken once; later builds keep what the user typed.
   const [initial] = useState(() => item.value ?? '');
   const [message, setMessage] = useState<string | undefined>(undefined);

@@ -38,7 +38,10 @@ export function SinglePhotoField({
     closeSheet?.();
     CommonLoadingDialog.show();
     try {
-      const outcome = await compressImgAndUpload(file, { kind: 'single', label: item.label });
+      // Whatever goes wrong ends as a failure, so the loading dialog never stays up.
+      const outcome = await compressImgAndUpload(file, { kind: 'single', label: item.label }).catch(
+        (): { ok: false } => ({ ok: false }),
+      );
       if (outcome.ok) {
         item.photoUrl = outcome.target;
         setPhotoUrl(outcome.target);

@@ -139,6 +139,9 @@ describe('FormDropDownListView', () => {
     fireEvent.pointerDown(document.body);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(item.selection).toBeUndefined();
+    // Nothing chosen yet: the clear button has nothing to write either.
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(item.selection).toBeUndefined();
   });
 
   it('read-only shows the value, not the label, and has no clear button', () => {

@@ -131,6 +131,23 @@ describe('FormSuggestionSearchLogic', () => {
     expect(update).toHaveBeenCalled();
   });
 
+  it('keeps the rows of the latest search when an earlier one answers after it', async () => {
+    const pending: ((r: SuggestionSearchResult) => void)[] = [];
+    MapPlatforms.use({
+      createMap: () => Promise.resolve(new FakeMap()),
+      suggestionSearch: () => new Promise((resolve) => pending.push(resolve)),
+      distance: () => 0,
+    });
+    const { logic } = started();
+    logic.onSearch('科技');
+    logic.onSearch('咖啡');
+    pending[1]?.({ errorCode: 0, suggestionList: [{ key: '咖啡店' }] });
+    await flush();
+    pending[0]?.({ errorCode: 0, suggestionList: [{ key: '科技园' }] });
+    await flush();
+    expect(logic.results.map((r) => r.key)).toEqual(['咖啡店']);
+  });
+
   it('keeps the list when a search fails, and searches in 深圳市 without a fix', async () => {
     const { logic } = started();
     logic.onSearch('咖啡');

@@ -37,6 +37,8 @@ export class FormSuggestionSearchLogic extends Logic {
   private client: LocationClient | undefined;
   private ownPlaced = false;
   private chosen = false;
+  /** Number of the latest search: an answer to an earlier one must not replace its rows. */
+  private searchSeq = 0;
 
   constructor(private readonly callback: (result: FormSuggestionResultEntity) => void) {
     super();
@@ -122,13 +124,14 @@ export class FormSuggestionSearchLogic extends Logic {
     const keyword = this.keyword;
     if (keyword === undefined) return;
     AppLog.d(`keyword: ${keyword}, cityname: ${this.cityname}`);
+    const seq = ++this.searchSeq;
     const result = await MapPlatforms.get().suggestionSearch({
       keyword,
       cityname: this.cityname,
       cityLimit: false,
     });
     AppLog.d(`suggestion search: errorCode = ${result.errorCode}`);
-    if (!this.isAlive || result.suggestionList === undefined) return;
+    if (!this.isAlive || seq !== this.searchSeq || result.suggestionList === undefined) return;
     this.setSearchSuggestionList(result.suggestionList);
     // Redrawn for every list, an empty one included, so the rows on screen are always the list.
     this.update();

@@ -39,8 +39,12 @@ function SuggestionRow({
     >
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'left' }}>
-          <div style={{ color: argb(0xff332e2b), fontSize: 15, fontWeight: 500 }}>{entry.key ?? ''}</div>
-          <div style={{ color: argb(0xff999999), fontSize: 14 }}>{entry.address ?? ''}</div>
+          <div data-suggestion-name="" style={{ color: argb(0xff332e2b), fontSize: 15, fontWeight: 500 }}>
+            {entry.key ?? ''}
+          </div>
+          <div data-suggestion-address="" style={{ color: argb(0xff999999), fontSize: 14 }}>
+            {entry.address ?? ''}
+          </div>
         </div>
         {entry._select ? (
           <div style={{ width: 22, height: 20, flex: 'none' }}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
@@ -14,6 +14,9 @@ class FakeScanner implements QrScanner {
   capture: ((text: string) => void) | undefined;
   log: string[] = [];
   decoded: Record<string, string> = {};
+  /** When set, decoding waits until this is called. */
+  held: (() => void) | undefined;
+  hold = false;
   start(_host: HTMLElement, _o: unknown, onCapture: (text: string) => void) {
     this.capture = onCapture;
     return {
@@ -27,13 +30,18 @@ class FakeScanner implements QrScanner {
     };
   }
   decodeFromImage(file: PickedFile): Promise<string | undefined> {
-    return Promise.resolve(this.decoded[file.path]);
+    const text = this.decoded[file.path];
+    if (!this.hold) return Promise.resolve(text);
+    return new Promise((resolve) => {
+      this.held = () => resolve(text);
+    });
   }
 }
 
 let scanner: FakeScanner;
 let camera: FakeCamera;
 let texts: string[];
+let view: RenderResult;
 
 beforeEach(() => {
   scanner = new FakeScanner();
@@ -46,7 +54,7 @@ beforeEach(() => {
     void navigator.push('FormEditingPage', () => 'form');
     void navigator.push('QrCodeScanPage', () => null);
   });
-  render(
+  view = render(
     <RouteContext.Provider value={navigator.current}>
       <QrCodeScanPage callback={(t) => texts.push(t)} />
     </RouteContext.Provider>,
@@ -91,6 +99,22 @@ describe('QrCodeScanPage', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
     await waitFor(() => expect(scanner.log).toEqual(['pause', 'resume']));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('hands nothing over when the page went while a picture was decoded', async () => {
+    scanner.decoded['/g/qr.png'] = 'SN-9';
+    scanner.hold = true;
+    camera.batches.push([asset('/g/qr.png')]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
+    await waitFor(() => expect(scanner.held).toBeDefined());
+    act(() => navigator.pop());
+    view.unmount();
+    await act(async () => {
+      scanner.held?.();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(texts).toEqual([]);
+    expect(stack()).toEqual(['/', 'FormEditingPage']);
   });
 
   it('the back icon closes the page without a code', () => {

@@ -72,6 +72,8 @@ export function QrCodeScanPage({ callback }: QrCodeScanPageProps): ReactNode {
     );
     controller.current = c;
     return () => {
+      // Gone by the system back: a gallery decode that ends later hands nothing over.
+      closed.current = true;
       c.dispose();
       if (controller.current === c) controller.current = null;
     };

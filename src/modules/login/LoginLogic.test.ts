@@ -8,6 +8,7 @@ import { LOCAL_DEMO_ACCOUNTS, overrideSettings, settings } from '@/core/settings
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { MemoryKeyValueStore } from '@/platform/preferences/KeyValueStore';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
+import { AppLog } from '@/utils/AppLog';
 import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST } from './LoginLogic';
 
 const toasts = vi.hoisted(() => ({ bottom: [] as string[], overlay: [] as string[] }));
@@ -21,6 +22,7 @@ vi.mock('@/ui/AppToast', () => ({
 vi.mock('@/ui/CommonLoadingDialog', () => ({ CommonLoadingDialog: { show: vi.fn(), dismiss: vi.fn() } }));
 
 const STAFF = { token: 'fa000000000000000000000000000001', userId: 'ab000000000000000000000000000001' };
+const STAFF_DEMO = { phone: '13800000001', password: 'demo2026', ...STAFF };
 
 let s: Standin;
 let http: HttpClient;
@@ -188,5 +190,34 @@ describe('the messenger login', () => {
       `${s.urls.identity}/staff/login`,
       { code: 'code-manager', platform: settings().platformValue },
     ]);
+  });
+});
+
+describe('what the login writes to the logs', () => {
+  const account = STAFF_DEMO;
+  it.each([
+    ['a demo login', () => new LoginLogic().demoLogin(account, { closeLoading: vi.fn() })],
+    [
+      'a refused password',
+      () => new LoginLogic().login(account.phone, 'demo2027', { closeLoading: vi.fn() }),
+    ],
+    ['a messenger login', () => new LoginLogic().messengerLogin()],
+    ['a refused login code', () => new LoginLogic().fetchUserIdByCode('code-nobody')],
+  ])('%s leaks no code, token or password', async (_road, run) => {
+    overrideSettings({ webLoginCode: 'code-staff' });
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.join(' '))),
+    );
+    const before = AppLog.logs.length;
+    try {
+      await run();
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+      overrideSettings({ webLoginCode: '' });
+    }
+    lines.push(...AppLog.logs.slice(before));
+    const secrets = ['code-staff', 'code-nobody', account.password, 'demo2027', account.token];
+    expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
   });
 });

@@ -2,18 +2,33 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from './KeyValueStore';
 
-/** Plain preferences (SharedPreferences / UserDefaults; localStorage on the web). */
+/**
+ * Plain preferences (SharedPreferences / UserDefaults; localStorage on the web). The store reports no
+ * errors: a failed read is a missing key, and a failed write leaves the value in the in-run cache.
+ */
 export class CapacitorPreferencesStore implements KeyValueStore {
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    try {
+      return (await Preferences.get({ key })).value;
+    } catch {
+      return null;
+    }
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    try {
+      await Preferences.set({ key, value });
+    } catch {
+      // Storage full or refused (a private browser window): the value lasts for this run only.
+    }
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    try {
+      await Preferences.remove({ key });
+    } catch {
+      // Nothing stored: nothing to remove.
+    }
   }
 }
 

@@ -15,6 +15,7 @@ import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { AppToast } from '@/ui/AppToast';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import type { ConnectivityCheck } from '@/platform/network/ConnectivityCheck';
+import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { AppLog } from '@/utils/AppLog';
 import { CommonTitleView } from './CommonTitleView';
 import { CHANGE_USER_INFO_TAG } from './switchedIdentity';
@@ -43,6 +44,8 @@ function Stack(): ReactNode {
 }
 
 let setHeaders: ReturnType<typeof vi.fn<(headers: Record<string, string>) => void>>;
+/** What the bars asked of the system bars, in order: "light"/"dark" icons, "shown". */
+let systemBars: string[];
 
 function switchTo(member: ChangeUserInfoEntity | undefined): void {
   registry.replace(CHANGE_ACCOUNT, true);
@@ -75,6 +78,11 @@ beforeEach(() => {
   setHeaders = vi.fn<(headers: Record<string, string>) => void>();
   client.setHeaders = setHeaders;
   registry.put(HttpClient, client, { permanent: true });
+  systemBars = [];
+  registry.put(SYSTEM_BARS, {
+    setStatusBarLight: (light) => systemBars.push(light ? 'light' : 'dark'),
+    setHidden: (hidden) => systemBars.push(hidden ? 'hidden' : 'shown'),
+  });
   navigator.setRoutes({
     '/main': () => <div data-testid="main">main</div>,
     '/taskSchedulePage': () => <div data-testid="schedule">schedule</div>,
@@ -98,8 +106,10 @@ describe('CommonTitleView, not switched', () => {
     expect(navigator.getSnapshot().map((r) => r.name)).toEqual(['/main']);
   });
 
-  it('plain bar with canBack false has no back button', () => {
+  it('plain bar with canBack false has no back button; its default background is white', () => {
     openPage(<CommonTitleView titleText="我的" canBack={false} />);
+    const plain = topPage().querySelector('[data-bar="plain"]') as HTMLElement;
+    expect(plain.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(topPage().querySelector('.adm-nav-bar-back')).toBeNull();
   });
 
@@ -239,5 +249,52 @@ describe('CommonTitleView, switched identity', () => {
     expect(registry.tryFind(ChangeUserInfoEntity, CHANGE_USER_INFO_TAG)).toBe(MEMBER);
     openPage(<CommonTitleView canChangeAccount titleText="任务" />);
     expect(topPage().querySelector('[data-bar="custom"]')).not.toBeNull();
+  });
+});
+
+describe('CommonTitleView, status bar', () => {
+  it.each([
+    {
+      name: 'plain bar: dark icons',
+      switched: false,
+      bar: <CommonTitleView titleText="日程" />,
+      want: ['dark'],
+    },
+    {
+      name: 'custom bar: bars shown again, dark icons',
+      switched: false,
+      bar: <CommonTitleView canChangeAccount canBack titleText="任务" />,
+      want: ['shown', 'dark'],
+    },
+    {
+      name: 'custom bar of a home page: white icons',
+      switched: false,
+      bar: <CommonTitleView canChangeAccount isHomePage showStarts titleText="工作" />,
+      want: ['shown', 'light'],
+    },
+    {
+      name: 'switched bar: white icons',
+      switched: true,
+      bar: <CommonTitleView canChangeAccount canBack />,
+      want: ['light'],
+    },
+  ])('$name', ({ switched, bar, want }) => {
+    if (switched) switchTo(MEMBER);
+    systemBars.length = 0; // what the last test's page left on the stack set
+    openPage(bar);
+    expect(systemBars).toEqual(want);
+  });
+
+  it('only the page in front sets it, and sets it again when it comes back to the front', () => {
+    systemBars.length = 0;
+    openPage(<CommonTitleView canChangeAccount isHomePage titleText="工作" />);
+    act(() => {
+      void navigator.push('plain', () => <CommonTitleView titleText="表单" />);
+    });
+    expect(systemBars).toEqual(['shown', 'light', 'dark']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(systemBars).toEqual(['shown', 'light', 'dark', 'shown', 'light']);
   });
 });

@@ -1,14 +1,17 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import accountChange from '@/assets/images/icon_account_change.svg';
 import stars from '@/assets/images/icon_title_bg_starts.svg';
 import userInfoMark from '@/assets/images/icon_title_user_info.svg';
 import { navigator } from '@/core/navigation/Navigator';
 import { useRoute } from '@/core/navigation/RouteContext';
+import { RouteNames } from '@/core/navigation/RouteNames';
+import { registry } from '@/core/registry/Registry';
 import { TokenManage } from '@/core/token/TokenManage';
 import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { argb } from '@/ui/CommonColors';
 import { MemberAvatar, showMemberSheet } from './MemberSheet';
 import { joinDate, readSwitchedIdentity, type SwitchedIdentity } from './switchedIdentity';
@@ -44,7 +47,26 @@ const DARK_TEXT = 0xff332e2b;
 /** Ends switched identity: the logged-in user's token again, and the main view on its second tab. */
 export function leaveSwitchedIdentity(): void {
   TokenManage.changeTokenToLoginUser();
-  void navigator.offAllNamed('/main', { params: { index: '1' } });
+  void navigator.offAllNamed(RouteNames.main, { params: { index: '1' } });
+}
+
+/**
+ * Sets the status bar's look for the bar: white icons (`light`) or dark ones. Only the bar of the page in
+ * front sets it, and sets it again when its page comes back to the front; a page underneath that renders
+ * leaves the look of the page on top alone.
+ */
+function useStatusBarStyle(light: boolean, restoreOverlays: boolean): void {
+  const route = useRoute();
+  const inFront = useSyncExternalStore(
+    navigator.subscribe,
+    () => route === undefined || navigator.current?.id === route.id,
+  );
+  useEffect(() => {
+    if (!inFront) return;
+    const bars = registry.tryFind(SYSTEM_BARS);
+    if (restoreOverlays) bars?.setHidden(false);
+    bars?.setStatusBarLight(light);
+  }, [inFront, light, restoreOverlays]);
 }
 
 function titleView(props: CommonTitleViewProps, mode: SwitchedIdentity): ReactNode {
@@ -116,6 +138,7 @@ function PlainBar({ props, mode }: { props: CommonTitleViewProps; mode: Switched
   const textColor = argb(props.isHomePage === true ? 0xffffffff : DARK_TEXT);
   const title = props.title ?? titleView(props, mode);
   const centred = props.centerTitle ?? true;
+  useStatusBarStyle(false, false);
   return (
     <NavBar
       className="common-title-view"
@@ -127,7 +150,7 @@ function PlainBar({ props, mode }: { props: CommonTitleViewProps; mode: Switched
       style={{
         '--height': `${TITLE_BAR_HEIGHT}px`,
         '--border-bottom': 'none',
-        backgroundColor: props.bgColor === undefined ? 'var(--adm-color-primary)' : argb(props.bgColor),
+        backgroundColor: props.bgColor === undefined ? argb(0xffffffff) : argb(props.bgColor),
         color: textColor,
         flex: 'none',
       }}
@@ -145,6 +168,8 @@ function CustomBar({ props, mode }: { props: CommonTitleViewProps; mode: Switche
   const { isChange } = mode;
   const light = isChange || props.isHomePage === true;
   const background = isChange ? argb(SWITCHED_BG) : argb(props.bgColor ?? 0xffffffff);
+  // Outside the mode the system bars are shown again, as a full-screen page may have hidden them.
+  useStatusBarStyle(light, !isChange);
   return (
     <div
       className="common-title-view"

@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import logo from '@/assets/images/logo.svg';
 import { navigator } from '@/core/navigation/Navigator';
+import { RouteNames } from '@/core/navigation/RouteNames';
 import type { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { AppToast } from '@/ui/AppToast';
@@ -121,7 +122,7 @@ function MemberSheet({ member, taskList, close, openHome }: MemberSheetProps): R
               return;
             }
             close();
-            void navigator.pushNamed('/taskSchedulePage', { arguments: taskList });
+            void navigator.pushNamed(RouteNames.taskSchedulePage, { arguments: taskList });
           })}
           {pill('Ta的主页', openHome)}
         </div>
@@ -146,7 +147,7 @@ export function showMemberSheet(
           // back when the user returns to the page it was opened on.
           const below = navigator.current?.id;
           close();
-          void navigator.pushNamed('/myPage').then(() => {
+          void navigator.pushNamed(RouteNames.myPage).then(() => {
             if (below !== undefined && navigator.current?.id === below) showMemberSheet(member, taskList);
           });
         }}

@@ -1,4 +1,4 @@
-import { ExclamationCircleFill, LeftOutline } from 'antd-mobile-icons';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import {
   useCallback,
   useEffect,
@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import iconBack from '@/assets/images/icon_scan_back.svg';
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { LoaddingView } from '../LoaddingView';
@@ -329,19 +330,7 @@ export function ZoomImage({ photoUrl, origin }: ZoomImageProps): ReactNode {
               padding: 0,
             }}
           >
-            <span
-              style={{
-                width: 30,
-                height: 30,
-                borderRadius: 15,
-                backgroundColor: 'rgba(0, 0, 0, 0.35)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <LeftOutline style={{ fontSize: 18, color: '#ffffff' }} />
-            </span>
+            <img src={iconBack} alt="" width={30} height={30} style={{ display: 'block' }} />
             <span style={{ width: 50, height: 30 }} />
           </button>
         </div>

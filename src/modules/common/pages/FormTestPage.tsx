@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { encodeJson } from '@/core/http/encodeJson';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { navigator } from '@/core/navigation/Navigator';
@@ -12,7 +13,7 @@ import { FormTestLogic } from '../logic/FormTestLogic';
 
 /**
  * The form engine's developer page: the fixed test form in the editing view, read-only. Opened with the
- * parameter "editable" "1" it can be filled in, and its "toJson" button shows what the form would post.
+ * parameter "editable" "1" it can be filled in, and its "toJson" button shows the body the form would post.
  */
 export function TestFormPage(): ReactNode {
   const logic = usePageLogic(FormTestLogic, () => new FormTestLogic());
@@ -51,7 +52,7 @@ export function TestFormPage(): ReactNode {
         {body}
         {editable ? (
           <div style={{ padding: 12 }}>
-            <button type="button" onClick={() => setJson(JSON.stringify(logic.data.toJson()))}>
+            <button type="button" onClick={() => setJson(encodeJson(logic.data.toJson()))}>
               toJson
             </button>
             {json !== undefined ? (

@@ -1,16 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { navigator } from '@/core/navigation/Navigator';
+import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 
 /**
  * The in-app web page. The frame is sandboxed without scripts, and media waits for the user's action.
  */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
+  // Only web addresses: a "javascript:" or "data:" address would run or show content of its own.
   const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
   return (
     <div
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <NavBar onBack={() => navigator.pop()}>{title}</NavBar>
+      <CommonTitleView titleText={title} />
       <iframe
         title={title}
         src={safe}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { LOCAL_DEMO_ACCOUNTS, SettingsError, readSettings } from './settings';
+
+const REAL = {
+  VITE_WORKFLOW_BASE_URL: 'https://workflow.example.com',
+  VITE_IDENTITY_BASE_URL: 'https://identity.example.com',
+  VITE_DATAFLOW_BASE_URL: 'https://dataflow.example.com',
+  VITE_DATAFLOW_COMPUTE_BASE_URL: 'https://compute.example.com',
+  VITE_MERCHANT_BASE_URL: 'https://merchant.example.com',
+};
+
+describe('readSettings', () => {
+  it('defaults to the local stand-in services, with their demo accounts and keys', () => {
+    const s = readSettings({});
+    expect([s.workflowBaseUrl, s.identityBaseUrl, s.merchantBaseUrl]).toEqual([
+      'http://127.0.0.1:32101',
+      'http://127.0.0.1:32102',
+      'http://127.0.0.1:32110',
+    ]);
+    expect([s.connectTimeoutMs, s.sendTimeoutMs, s.receiveTimeoutMs]).toEqual([60000, 60000, 60000]);
+    expect(s.demoAccounts).toEqual(LOCAL_DEMO_ACCOUNTS);
+    expect(s.applicationSecret).not.toBe('');
+    expect(s.platformValue).toBe('TESSALY');
+    expect(s.userProtocolUrl).toMatch(/^https:\/\/.+\/user_protocol\.html$/);
+    expect(s.privacyPolicyUrl).toMatch(/^https:\/\/.+\/privacy_policy\.html$/);
+  });
+
+  it('gives a build for real services no demo account, secret or key unless it is set', () => {
+    const s = readSettings(REAL);
+    expect(s.demoAccounts).toEqual([]);
+    expect([s.applicationSecret, s.applicationId, s.mapKey, s.revealNumber]).toEqual(['', '', '', '']);
+    const set = readSettings({ ...REAL, VITE_APPLICATION_SECRET: 's3cret', VITE_MAP_KEY: 'k' });
+    expect([set.applicationSecret, set.mapKey]).toEqual(['s3cret', 'k']);
+  });
+
+  it('reads demo accounts from their setting', () => {
+    const account = {
+      phone: '13912345678',
+      password: 'pw',
+      token: 'ab'.repeat(16),
+      userId: 'cd'.repeat(16),
+    };
+    expect(readSettings({ ...REAL, VITE_DEMO_ACCOUNTS: JSON.stringify([account]) }).demoAccounts).toEqual([
+      account,
+    ]);
+  });
+
+  it.each([
+    [{ VITE_WORKFLOW_BASE_URL: 'http://workflow.example.com' }],
+    [{ VITE_CONNECT_TIMEOUT_MS: '0' }],
+    [{ VITE_RECEIVE_TIMEOUT_MS: 'soon' }],
+    [{ VITE_PLATFORM: 'windows' }],
+    [{ VITE_DEMO_ACCOUNTS: '{"phone": "1"}' }],
+    [{ VITE_DEMO_ACCOUNTS: '[{"phone": "123", "password": "p", "token": "t", "userId": "u"}]' }],
+  ])('refuses %j', (env) => {
+    expect(() => readSettings(env)).toThrow(SettingsError);
+  });
+});
