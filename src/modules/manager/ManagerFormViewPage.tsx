@@ -1,23 +1,16 @@
-import { useState } from 'react';
-import { useRouteArguments } from '@/core/navigation/RouteContext';
 import { readTeamScope } from './TeamScope';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 
 /** "表单管理": the managed members' submitted forms; its content comes with its own work. Reads the route's argument, the `TeamScope` map. */
 export function ManagerFormViewPage() {
-  const args = useRouteArguments();
-  // Read once, when the page is first built, as the finished page will.
-  const [summary] = useState(() => {
-    const scope = readTeamScope(args);
-    const summary = scope ? `TeamScope:${scope.currentToken ?? ''}` : 'unexpected';
-    return summary;
-  });
   return (
-    <>
-      <PlaceholderPage title="表单管理" />
-      <output data-testid="route-argument-check" hidden>
-        {summary}
-      </output>
-    </>
+    <PlaceholderPage
+      title="表单管理"
+      read={(args) => {
+        const scope = readTeamScope(args);
+        const summary = scope ? `TeamScope:${scope.currentToken ?? ''}` : 'unexpected';
+        return summary;
+      }}
+    />
   );
 }

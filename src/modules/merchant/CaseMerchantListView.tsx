@@ -1,21 +1,14 @@
-import { useState } from 'react';
-import { useRouteArguments } from '@/core/navigation/RouteContext';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 
 /** "商户展示": the merchant showcase; its content comes with its own work. Reads no argument. */
 export function CaseMerchantListView() {
-  const args = useRouteArguments();
-  // Read once, when the page is first built, as the finished page will.
-  const [summary] = useState(() => {
-    const summary = args === undefined ? 'none' : 'unexpected';
-    return summary;
-  });
   return (
-    <>
-      <PlaceholderPage title="商户展示" />
-      <output data-testid="route-argument-check" hidden>
-        {summary}
-      </output>
-    </>
+    <PlaceholderPage
+      title="商户展示"
+      read={(args) => {
+        const summary = args === undefined ? 'none' : 'unexpected';
+        return summary;
+      }}
+    />
   );
 }

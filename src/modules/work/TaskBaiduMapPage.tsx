@@ -1,23 +1,16 @@
-import { useState } from 'react';
-import { useRouteArguments } from '@/core/navigation/RouteContext';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 
 /** "我的地图": the map of the located forms of one task; its content comes with its own work. Reads the route's argument, the `TaskEntity`. */
 export function TaskBaiduMapPage() {
-  const args = useRouteArguments();
-  // Read once, when the page is first built, as the finished page will.
-  const [summary] = useState(() => {
-    const task = args instanceof TaskEntity ? args : undefined;
-    const summary = task ? `TaskEntity:${task.id ?? ''}` : 'unexpected';
-    return summary;
-  });
   return (
-    <>
-      <PlaceholderPage title="我的地图" />
-      <output data-testid="route-argument-check" hidden>
-        {summary}
-      </output>
-    </>
+    <PlaceholderPage
+      title="我的地图"
+      read={(args) => {
+        const task = args instanceof TaskEntity ? args : undefined;
+        const summary = task ? `TaskEntity:${task.id ?? ''}` : 'unexpected';
+        return summary;
+      }}
+    />
   );
 }

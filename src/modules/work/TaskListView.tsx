@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { useRouteArguments } from '@/core/navigation/RouteContext';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
@@ -10,23 +8,18 @@ function isRecord(value: unknown): value is object {
 
 /** "任务列表": the page of one task's open workflows; its content comes with its own work. Reads the route's argument, a map: "task", "taskPack", "token" (or absent), "isTempUser" (or absent). */
 export function TaskListView() {
-  const args = useRouteArguments();
-  // Read once, when the page is first built, as the finished page will.
-  const [summary] = useState(() => {
-    const task: unknown = isRecord(args) ? Reflect.get(args, 'task') : undefined;
-    const taskPack: unknown = isRecord(args) ? Reflect.get(args, 'taskPack') : undefined;
-    const summary =
-      task instanceof TaskEntity && taskPack instanceof TaskPackEntity
-        ? `TaskEntity:${task.id ?? ''},TaskPackEntity:${taskPack.id ?? ''}`
-        : 'unexpected';
-    return summary;
-  });
   return (
-    <>
-      <PlaceholderPage title="任务列表" />
-      <output data-testid="route-argument-check" hidden>
-        {summary}
-      </output>
-    </>
+    <PlaceholderPage
+      title="任务列表"
+      read={(args) => {
+        const task: unknown = isRecord(args) ? Reflect.get(args, 'task') : undefined;
+        const taskPack: unknown = isRecord(args) ? Reflect.get(args, 'taskPack') : undefined;
+        const summary =
+          task instanceof TaskEntity && taskPack instanceof TaskPackEntity
+            ? `TaskEntity:${task.id ?? ''},TaskPackEntity:${taskPack.id ?? ''}`
+            : 'unexpected';
+        return summary;
+      }}
+    />
   );
 }

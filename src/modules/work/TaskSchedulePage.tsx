@@ -1,23 +1,16 @@
-import { useState } from 'react';
-import { useRouteArguments } from '@/core/navigation/RouteContext';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 
 /** "日程": the schedule of due and alarmed workflows; its content comes with its own work. Reads the route's argument, the list of `TaskEntity`. */
 export function TaskSchedulePage() {
-  const args = useRouteArguments();
-  // Read once, when the page is first built, as the finished page will.
-  const [summary] = useState(() => {
-    const tasks = Array.isArray(args) && args.every((t) => t instanceof TaskEntity) ? args : undefined;
-    const summary = tasks ? `TaskEntity[${tasks.length}]` : 'unexpected';
-    return summary;
-  });
   return (
-    <>
-      <PlaceholderPage title="日程" />
-      <output data-testid="route-argument-check" hidden>
-        {summary}
-      </output>
-    </>
+    <PlaceholderPage
+      title="日程"
+      read={(args) => {
+        const tasks = Array.isArray(args) && args.every((t) => t instanceof TaskEntity) ? args : undefined;
+        const summary = tasks ? `TaskEntity[${tasks.length}]` : 'unexpected';
+        return summary;
+      }}
+    />
   );
 }

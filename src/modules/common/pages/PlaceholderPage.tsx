@@ -1,10 +1,19 @@
 import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
 import { useRouteArguments } from '@/core/navigation/RouteContext';
 
+interface PlaceholderPageProps {
+  title: string;
+  back?: boolean;
+  /** Reads the route's argument as the finished page will, once, and says what it found. */
+  read?: (args: unknown) => string;
+}
+
 /** A page whose content is still to come: it opens, shows its title and names the argument it got. */
-export function PlaceholderPage({ title, back = true }: { title: string; back?: boolean }) {
+export function PlaceholderPage({ title, back = true, read }: PlaceholderPageProps) {
   const args = useRouteArguments();
+  const [checked] = useState(() => read?.(args));
   return (
     <div data-page-title={title} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <NavBar back={back ? '' : null} onBack={() => navigator.pop()}>
@@ -13,6 +22,11 @@ export function PlaceholderPage({ title, back = true }: { title: string; back?: 
       <p style={{ padding: 16, color: '#999' }} data-testid="route-argument">
         {describe(args)}
       </p>
+      {checked !== undefined && (
+        <output data-testid="route-argument-check" hidden>
+          {checked}
+        </output>
+      )}
     </div>
   );
 }
@@ -20,6 +34,6 @@ export function PlaceholderPage({ title, back = true }: { title: string; back?: 
 function describe(value: unknown): string {
   if (value === undefined || value === null) return '无参数';
   if (Array.isArray(value)) return `参数：列表（${value.length}项）`;
-  if (typeof value === 'object') return `参数：${value.constructor.name}`;
+  if (typeof value === 'object') return '参数：记录';
   return `参数：${String(value)}`;
 }
