@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { navigator, type RouteEntry } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
+import { CommonWidget } from '@/ui/CommonWidget';
 import './NavigatorView.css';
 
 /** Renders the whole stack: every page stays mounted under the one on top, which slides in. */
@@ -52,7 +53,9 @@ function RoutePage({ route, onTop, covered }: { route: RouteEntry; onTop: boolea
       data-route={route.name}
       data-top={onTop || undefined}
     >
-      <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={CommonWidget.getLoadingView()}>{route.build()}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }

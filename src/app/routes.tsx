@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { TestFormPage } from '@/modules/common/pages/FormTestPage';
+import { lazy, type ReactNode } from 'react';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { ApprovalActionPage } from '@/modules/manager/ApprovalActionPage';
 import { ManagerApprovalViewPage } from '@/modules/manager/ManagerApprovalViewPage';
@@ -30,6 +29,11 @@ import { TaskSearchPage } from '@/modules/work/TaskSearchPage';
 import { WorkPage } from '@/modules/work/WorkPage';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { MainView } from './MainView';
+
+// The form test page brings the whole form engine: it loads when it first opens.
+const TestFormPage = lazy(() =>
+  import('@/modules/common/pages/FormTestPage').then((m) => ({ default: m.TestFormPage })),
+);
 
 // Pages without fields are built once and shown each time their route opens.
 const mySettingPage = <MySettingPage />;
