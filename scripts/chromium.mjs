@@ -52,14 +52,17 @@ export function requireChromium() {
     process.exit(1);
   }
   if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
-    // The CJK font is needed for readable screenshots; install it once if missing.
+    // The CJK font is needed for readable screenshots; install it once if missing. Tests run without it.
     try {
       execFileSync('dpkg', ['-s', 'fonts-noto-cjk'], { stdio: 'ignore' });
     } catch {
-      execFileSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      });
+      const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+      try {
+        execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+        execFileSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+      } catch {
+        console.warn('fonts-noto-cjk could not be installed: screenshots will show boxes for Chinese text.');
+      }
     }
   }
   return path;
