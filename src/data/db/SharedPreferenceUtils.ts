@@ -43,6 +43,13 @@ function encode(value: Value): string {
   return String(value);
 }
 
+/** The stored text of a field of the given kind, or null when the field is absent (or not of that kind). */
+function typed(value: unknown, kind: Kind): string | null {
+  if (kind === 'text') return typeof value === 'string' ? value : null;
+  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value) ? encode(value) : null;
+  return typeof value === 'boolean' ? encode(value) : null;
+}
+
 function decode(raw: string | null, kind: Kind): Value | undefined {
   if (raw === null) return undefined;
   if (kind === 'text') return raw;
@@ -70,16 +77,8 @@ export class SharedPreferenceUtils {
   static async saveUserInfo(record: UserInfoEntity): Promise<void> {
     const writes: Promise<void>[] = [];
     for (const [key, kind] of USER_KEYS) {
-      const value: unknown = record[key];
-      const ok =
-        (kind === 'text' && typeof value === 'string') ||
-        (kind === 'int' && typeof value === 'number') ||
-        (kind === 'bool' && typeof value === 'boolean');
-      writes.push(
-        ok
-          ? SharedPreferenceUtils.write(key, encode(value as Value))
-          : SharedPreferenceUtils.write(key, null),
-      );
+      // An absent field removes its key, so no value of an earlier user survives.
+      writes.push(SharedPreferenceUtils.write(key, typed(record[key], kind)));
     }
     await Promise.all(writes);
   }
