@@ -12,7 +12,7 @@ import { compressImgAndUpload } from '../upload/compressImgAndUpload';
 import type { EditorProps } from './EditorProps';
 import { openPhotoZoom } from './media/openPhotoZoom';
 import { AddTile, PhotoTile } from './media/PhotoTile';
-import { showChoosePicType, type CloseSheet } from './media/showChoosePicType';
+import { choosePhotoSource, type CloseSheet } from './media/showChoosePicType';
 import { UPLOAD_FAILED_TEXT } from './SinglePhotoField';
 import { useRebuild } from './useRebuild';
 
@@ -197,14 +197,11 @@ export function MultiPhotoField({
 
   const onAdd = (): void => {
     if (!editable || m.busy) return;
-    if (item.cameraOnly === true) {
-      void onTapPickFromCamera();
-      return;
-    }
-    showChoosePicType({
-      onCamera: (close) => void onTapPickFromCamera(close),
-      onGallery: (close) => void onTapPickFromGallery(close),
-    });
+    choosePhotoSource(
+      item.cameraOnly,
+      (close) => void onTapPickFromCamera(close),
+      (close) => void onTapPickFromGallery(close),
+    );
   };
 
   const onPhoto = (url: string, event: MouseEvent<HTMLElement>): void => {

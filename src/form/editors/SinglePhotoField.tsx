@@ -10,7 +10,7 @@ import { compressImgAndUpload } from '../upload/compressImgAndUpload';
 import type { EditorProps } from './EditorProps';
 import { openPhotoZoom } from './media/openPhotoZoom';
 import { AddTile, PhotoTile } from './media/PhotoTile';
-import { showChoosePicType, type CloseSheet } from './media/showChoosePicType';
+import { choosePhotoSource, type CloseSheet } from './media/showChoosePicType';
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试！';
 
@@ -83,14 +83,11 @@ export function SinglePhotoField({
       if (item.photoUrl) openPhotoZoom(item.photoUrl, event);
       return;
     }
-    if (item.cameraOnly === true) {
-      void onTapPickFromCamera();
-      return;
-    }
-    showChoosePicType({
-      onCamera: (close) => void onTapPickFromCamera(close),
-      onGallery: (close) => void onTapPickFromGallery(close),
-    });
+    choosePhotoSource(
+      item.cameraOnly,
+      (close) => void onTapPickFromCamera(close),
+      (close) => void onTapPickFromGallery(close),
+    );
   };
 
   const label = item.label ?? '';

@@ -42,3 +42,16 @@ export function showChoosePicType(handlers: ChoosePicHandlers): void {
     { scrollControlled: false },
   );
 }
+
+/** A field that takes pictures only from the camera opens it at once; others offer the choice. */
+export function choosePhotoSource(
+  cameraOnly: boolean | undefined,
+  onCamera: (closeSheet?: CloseSheet) => void,
+  onGallery: (closeSheet: CloseSheet) => void,
+): void {
+  if (cameraOnly === true) {
+    onCamera();
+    return;
+  }
+  showChoosePicType({ onCamera, onGallery });
+}
