@@ -38,6 +38,8 @@ function showFor(place: CSSProperties, text: string, then?: () => void): void {
     { back: 'none' },
   );
   setTimeout(() => {
+    // Taken away early (every overlay closed): the second half does not follow.
+    if (!handle.isOpen) return;
     handle.remove();
     then?.();
   }, SHOW_MS);
