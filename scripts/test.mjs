@@ -31,9 +31,15 @@ if (existsSync('reports/vitest.json')) {
   passed += v.numPassedTests ?? 0;
   failed += v.numFailedTests ?? 0;
   // A test file that fails to load has no test results of its own; count it as one failure.
-  failed += (v.testResults ?? []).filter(
+  const unloaded = (v.testResults ?? []).filter(
     (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
   ).length;
+  failed += unloaded;
+  // Errors thrown outside any test (after a file's last test, say) fail the run but have no test result.
+  if (failures.includes('vitest') && (v.numFailedTests ?? 0) + unloaded === 0) {
+    console.log('Vitest failed outside the tests (unhandled errors): counted as one failure.');
+    failed += 1;
+  }
 }
 if (existsSync('reports/playwright.json')) {
   const p = JSON.parse(readFileSync('reports/playwright.json', 'utf8'));
