@@ -10,7 +10,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ConnectionType } from '@/platform/network/ConnectivityCheck';
 import { AppLog } from '@/utils/AppLog';
 import { AppTransport } from './AppTransport';
-import { CancelToken } from './CancelToken';
 import type { HttpConfig } from './HttpConfig';
 import { HttpClient } from './HttpClient';
 import type { HttpResponse } from './HttpResponse';
@@ -222,15 +221,15 @@ describe('transport failures', () => {
   it('a cancelled POST ends with a CancelException, in flight or before it starts', async () => {
     handler = () => {};
     const { client } = makeClient();
-    const token = new CancelToken();
-    const pending = client.post('/slow', {}, { cancelToken: token });
+    const owner = new AbortController();
+    const pending = client.post('/slow', {}, { signal: owner.signal });
     await vi.waitFor(() => expect(seen.length).toBe(1));
-    token.cancel();
+    owner.abort();
     expect(failure(await pending).kind).toBe('CancelException');
 
-    const early = new CancelToken();
-    early.cancel();
-    expect(failure(await client.post('/slow', {}, { cancelToken: early })).kind).toBe('CancelException');
+    const early = new AbortController();
+    early.abort();
+    expect(failure(await client.post('/slow', {}, { signal: early.signal })).kind).toBe('CancelException');
     expect(seen.length).toBe(1);
   });
 });
@@ -351,9 +350,9 @@ describe('GET cache', () => {
     const { client } = makeClient();
     handler = (_req, res) => send(res, 200, body('stored'), { 'Cache-Control': 'max-age=60' });
     await client.get('/m');
-    const token = new CancelToken();
-    token.cancel();
-    expect(failure(await client.get('/m', { cancelToken: token })).kind).toBe('CancelException');
+    const owner = new AbortController();
+    owner.abort();
+    expect(failure(await client.get('/m', { signal: owner.signal })).kind).toBe('CancelException');
   });
 
   it('revalidates a stale reply with its validators and takes a 304 as the stored reply', async () => {

@@ -1,7 +1,6 @@
 import type { ConnectivityCheck } from '@/platform/network/ConnectivityCheck';
 import { AppLog } from '@/utils/AppLog';
 import type { AppTransport } from './AppTransport';
-import type { CancelToken } from './CancelToken';
 import { handleException, handleResponse } from './httpParse';
 import { HttpResponse } from './HttpResponse';
 
@@ -12,7 +11,8 @@ export interface HttpOptions {
 
 export interface RequestArgs {
   options?: HttpOptions | undefined;
-  cancelToken?: CancelToken | undefined;
+  /** Aborting it abandons the call, which then ends with a `CancelException` (a page's Logic passes its own). */
+  signal?: AbortSignal | undefined;
 }
 
 export const NO_NETWORK_TOAST = '网络连接异常！';
@@ -27,18 +27,14 @@ export class HttpClient {
     private readonly showCenterToast: (text: string) => void = () => {},
   ) {}
 
-  async post(
-    path: string,
-    body?: unknown,
-    { options, cancelToken }: RequestArgs = {},
-  ): Promise<HttpResponse> {
+  async post(path: string, body?: unknown, { options, signal }: RequestArgs = {}): Promise<HttpResponse> {
     if (!(await this.connected(POST_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
-    return this.toPostRequest(path, body, options, cancelToken);
+    return this.toPostRequest(path, body, options, signal);
   }
 
-  async get(path: string, { options, cancelToken }: RequestArgs = {}): Promise<HttpResponse> {
+  async get(path: string, { options, signal }: RequestArgs = {}): Promise<HttpResponse> {
     if (!(await this.connected(GET_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
-    return this.toGetRequest(path, options, cancelToken);
+    return this.toGetRequest(path, options, signal);
   }
 
   /** Merges into the default headers ("token" above all); a name already present takes the new value. */
@@ -63,12 +59,12 @@ export class HttpClient {
     path: string,
     body: unknown,
     options?: HttpOptions,
-    cancelToken?: CancelToken,
+    signal?: AbortSignal,
   ): Promise<HttpResponse> {
     try {
       const reply = await this._transport.post(path, body, {
         headers: options?.headers,
-        signal: cancelToken?.signal,
+        signal,
       });
       return handleResponse(reply);
     } catch (failure) {
@@ -76,11 +72,11 @@ export class HttpClient {
     }
   }
 
-  async toGetRequest(path: string, options?: HttpOptions, cancelToken?: CancelToken): Promise<HttpResponse> {
+  async toGetRequest(path: string, options?: HttpOptions, signal?: AbortSignal): Promise<HttpResponse> {
     try {
       const reply = await this._transport.get(path, {
         headers: options?.headers,
-        signal: cancelToken?.signal,
+        signal,
       });
       return handleResponse(reply);
     } catch (failure) {

@@ -36,7 +36,7 @@ export class NetworkException extends HttpException {
   override readonly name = 'NetworkException';
 }
 
-/** A request cancelled through its `CancelToken`. */
+/** A request abandoned through its abort signal. */
 export class CancelException extends HttpException {
   override readonly name = 'CancelException';
 }

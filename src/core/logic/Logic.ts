@@ -1,3 +1,6 @@
+import { registry } from '../registry/Registry';
+import { EventBus, type EventClass } from '../event-bus/EventBus';
+
 /** The one load state of every page controller. */
 export const LogicStatusCode = { loading: 0, data: 1, empty: 2, failed: -1 } as const;
 export type LogicStatusCode = (typeof LogicStatusCode)[keyof typeof LogicStatusCode];
@@ -6,11 +9,14 @@ type Listener = () => void;
 
 /**
  * A page controller: plain behaviour and data, with `update()` telling bound views to re-render.
- * React never owns the behaviour; views read it through `useLogic`.
+ * React never owns the behaviour; views read it through `useLogic`. It owns what it starts: its requests
+ * carry `signal`, its bus subscriptions come from `listen`, and `close()` ends both.
  */
 export abstract class Logic {
   statusCode: LogicStatusCode = LogicStatusCode.loading;
   private readonly listeners = new Set<Listener>();
+  private readonly owner = new AbortController();
+  private readonly releases: (() => void)[] = [];
   private version = 0;
   private closed = false;
 
@@ -26,6 +32,27 @@ export abstract class Logic {
     return !this.closed;
   }
 
+  /** Goes with every request this Logic makes; aborted when it closes. */
+  get signal(): AbortSignal {
+    return this.owner.signal;
+  }
+
+  /** Listens to a bus event until this Logic closes; the handler never runs after that. */
+  listen<E>(type: EventClass<E>, handler: (event: E) => void): () => void {
+    if (this.closed) return () => {};
+    const off = registry.find(EventBus).on(type, (event) => {
+      if (!this.closed) handler(event);
+    });
+    this.releases.push(off);
+    return off;
+  }
+
+  /** Runs `release` when this Logic closes (a timer, a platform listener); at once when already closed. */
+  own(release: () => void): void {
+    if (this.closed) release();
+    else this.releases.push(release);
+  }
+
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -33,12 +60,14 @@ export abstract class Logic {
 
   readonly getVersion = (): number => this.version;
 
-  /** Called when the owning page is disposed; subclasses end their subscriptions and requests here. */
+  /** Called when the owning page is disposed; subclasses end what they started outside `signal` and `listen`. */
   onClose(): void {}
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.owner.abort();
+    for (const release of this.releases.splice(0)) release();
     this.onClose();
     this.listeners.clear();
   }

@@ -1,4 +1,3 @@
-import { CancelToken } from '@/core/http/CancelToken';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
@@ -10,7 +9,6 @@ import { readResponse } from '@/data/response/readResponse';
 /** Fetches the fixed test form that shows every field kind. */
 export class FormTestLogic extends Logic {
   private form: FormEntity | undefined;
-  private readonly cancel = new CancelToken();
 
   /** The fetched form; an empty form (no groups) until one has come. */
   get data(): FormEntity {
@@ -22,7 +20,7 @@ export class FormTestLogic extends Logic {
     this.statusCode = LogicStatusCode.loading;
     const response = await registry
       .find(HttpClient)
-      .post('/form/get', { id: settings().testFormId }, { cancelToken: this.cancel });
+      .post('/form/get', { id: settings().testFormId }, { signal: this.signal });
     if (!this.isAlive) return;
     if (!response.ok) {
       this.statusCode = LogicStatusCode.failed;
@@ -38,9 +36,5 @@ export class FormTestLogic extends Logic {
       }
     }
     this.update();
-  }
-
-  override onClose(): void {
-    this.cancel.cancel();
   }
 }
