@@ -7,7 +7,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectionType } from '@/platform/network/ConnectivityCheck';
+import type { ConnectionType } from '@/core/http/ConnectivityCheck';
 import { AppLog } from '@/utils/AppLog';
 import { AppTransport } from './AppTransport';
 import type { HttpConfig } from './HttpConfig';

@@ -1,4 +1,4 @@
-import type { ConnectivityCheck } from '@/platform/network/ConnectivityCheck';
+import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 import { AppLog } from '@/utils/AppLog';
 import type { AppTransport } from './AppTransport';
 import { handleException, handleResponse } from './httpParse';

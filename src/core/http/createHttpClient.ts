@@ -1,4 +1,4 @@
-import type { ConnectivityCheck } from '@/platform/network/ConnectivityCheck';
+import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 import { AppTransport } from './AppTransport';
 import type { HttpConfig } from './HttpConfig';
 import { HttpClient } from './HttpClient';

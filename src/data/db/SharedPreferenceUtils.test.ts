@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
-import { MemoryKeyValueStore } from '@/platform/preferences/KeyValueStore';
+import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { SharedPreferenceUtils } from './SharedPreferenceUtils';
 
 let plain: MemoryKeyValueStore;

@@ -1,5 +1,5 @@
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
-import { MemoryKeyValueStore, type KeyValueStore } from '@/platform/preferences/KeyValueStore';
+import { MemoryKeyValueStore, type KeyValueStore } from '@/data/db/KeyValueStore';
 
 type Kind = 'text' | 'int' | 'bool';
 

@@ -6,7 +6,7 @@ import { platformKind } from '@/platform/kind/platformKind';
 import type { LocationClient } from '@/platform/location/LocationClient';
 import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
-import { LocationPresets } from '@/platform/location/LocationPresets';
+import { LocationPresets } from '@/form/location/LocationPresets';
 import { argb } from '@/ui/CommonColors';
 import { AppLog } from '@/utils/AppLog';
 import { FormCommonView } from '../FormCommonView';

@@ -8,7 +8,7 @@ import { CameraPickers } from '@/platform/camera/CameraPicker';
 import { ImageCompressors } from '@/platform/image-compressor/ImageCompressor';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { closeAllOverlays } from '@/ui/openOverlay';
-import { ImageUtils } from '@/utils/ImageUtils';
+import { ImageUtils } from '@/platform/image-compressor/ImageUtils';
 import { FormFileUploaders } from '../upload/FormFileUploader';
 import { asset, FAILED, FakeCamera, FakeCompressor, FakeUploader } from './media/mediaFakes';
 import { SinglePhotoField } from './SinglePhotoField';

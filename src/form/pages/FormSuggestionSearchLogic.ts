@@ -3,7 +3,7 @@ import { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEn
 import type { LocationClient } from '@/platform/location/LocationClient';
 import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
-import { LocationPresets } from '@/platform/location/LocationPresets';
+import { LocationPresets } from '@/form/location/LocationPresets';
 import {
   MapPlatforms,
   type MapController,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
 import { useLogic } from '@/core/logic/useLogic';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
-import { LocationPresets } from '@/platform/location/LocationPresets';
+import { LocationPresets } from '@/form/location/LocationPresets';
 import { MapPlatforms } from '@/platform/map/MapPlatform';
 import { argb } from '@/ui/CommonColors';
 import { SearchWidget } from '@/ui/search/SearchWidget';

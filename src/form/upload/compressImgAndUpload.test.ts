@@ -7,7 +7,7 @@ import {
   type ImageCompressor,
 } from '@/platform/image-compressor/ImageCompressor';
 import { AppLog } from '@/utils/AppLog';
-import { COMPRESS_SETTINGS, compressTargetPath } from '@/utils/ImageUtils';
+import { COMPRESS_SETTINGS, compressTargetPath } from '@/platform/image-compressor/ImageUtils';
 import { compressImgAndUpload } from './compressImgAndUpload';
 import { FormFileUploaders, type UploadRequest, type UploadResult } from './FormFileUploader';
 

@@ -1,6 +1,6 @@
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
 import { AppLog } from '@/utils/AppLog';
-import { ImageUtils, compressTargetPath } from '@/utils/ImageUtils';
+import { ImageUtils, compressTargetPath } from '@/platform/image-compressor/ImageUtils';
 import { FormFileUploaders, type UploadResult } from './FormFileUploader';
 
 /** Which photo field sends: they log differently, and only the single-photo field asks for "inline". */

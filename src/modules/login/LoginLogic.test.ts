@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { LOCAL_DEMO_ACCOUNTS, overrideSettings, settings } from '@/core/settings/settings';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
-import { MemoryKeyValueStore } from '@/platform/preferences/KeyValueStore';
+import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
 import { AppLog } from '@/utils/AppLog';
 import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST } from './LoginLogic';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPRESS_SETTINGS } from '@/utils/ImageUtils';
+import { COMPRESS_SETTINGS } from '@/platform/image-compressor/ImageUtils';
 import { targetSize } from './CanvasImageCompressor';
 
 describe('targetSize', () => {

@@ -2,7 +2,7 @@ import { settings } from '@/core/settings/settings';
 import { platformKind } from '@/platform/kind/platformKind';
 import { AppLog } from '@/utils/AppLog';
 import { LocationPlatform } from './LocationPlatform';
-import { LocationPresets } from './LocationPresets';
+import { LocationPresets } from '@/form/location/LocationPresets';
 import { MapCoordType } from './LocationSdk';
 
 /**

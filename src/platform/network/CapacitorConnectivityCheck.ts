@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { ConnectionType, ConnectivityCheck } from './ConnectivityCheck';
+import type { ConnectionType, ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 
 /** The plugin knows wifi, cellular, none and unknown; an unknown live connection is "other". */
 export function toConnectionType(status: ConnectionStatus): ConnectionType {

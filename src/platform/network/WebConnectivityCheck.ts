@@ -1,4 +1,4 @@
-import type { ConnectionType, ConnectivityCheck } from './ConnectivityCheck';
+import type { ConnectionType, ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 
 /** A browser only knows online or offline; online counts as wifi. */
 export class WebConnectivityCheck implements ConnectivityCheck {

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueStore } from './KeyValueStore';
+import type { KeyValueStore } from '@/data/db/KeyValueStore';
 
 /**
  * Plain preferences (SharedPreferences / UserDefaults; localStorage on the web). The store reports no

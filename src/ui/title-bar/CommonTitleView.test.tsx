@@ -14,7 +14,7 @@ import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { AppToast } from '@/ui/AppToast';
 import { closeAllOverlays } from '@/ui/openOverlay';
-import type { ConnectivityCheck } from '@/platform/network/ConnectivityCheck';
+import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { AppLog } from '@/utils/AppLog';
 import { CommonTitleView } from './CommonTitleView';

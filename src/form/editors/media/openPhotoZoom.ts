@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { openZoomImage } from '@/ui/zoom/ZoomImage';
-import { ImageUtils } from '@/utils/ImageUtils';
+import { ImageUtils } from '@/platform/image-compressor/ImageUtils';
 
 /** Opens a stored photo full-screen, revealed from the tapped tile. */
 export function openPhotoZoom(url: string, event?: MouseEvent<HTMLElement>): void {

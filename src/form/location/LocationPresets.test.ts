@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '@/core/settings/settings';
 import { LocationServiceCheck } from '@/platform/native-channel/LocationServiceCheck';
-import type { FixCallback, LocationClient } from './LocationClient';
-import type { LocationFix } from './LocationFix';
-import { LocationPlatform } from './LocationPlatform';
+import type { FixCallback, LocationClient } from '@/platform/location/LocationClient';
+import type { LocationFix } from '@/platform/location/LocationFix';
+import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { LocationPresets } from './LocationPresets';
-import type { PermissionStatus } from './LocationSdk';
-import { WebLocationClient, WebLocationSdk, WebMapSdk } from './WebLocationSdk';
+import type { PermissionStatus } from '@/platform/location/LocationSdk';
+import { WebLocationClient, WebLocationSdk, WebMapSdk } from '@/platform/location/WebLocationSdk';
 
 const ui = vi.hoisted(() => ({ dialogs: [] as string[], toasts: [] as string[] }));
 vi.mock('@/ui/CommonDialog', () => ({

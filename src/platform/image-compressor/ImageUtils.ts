@@ -1,6 +1,6 @@
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
 import { ImageCompressors, type CompressSettings } from '@/platform/image-compressor/ImageCompressor';
-import { AppLog } from './AppLog';
+import { AppLog } from '@/utils/AppLog';
 
 /** Photos never go out as taken: scaled down no further than 1080 by 1920, JPEG at 80, no EXIF. */
 export const COMPRESS_SETTINGS: Readonly<CompressSettings> = Object.freeze({

@@ -4,9 +4,13 @@ import { argb } from '@/ui/CommonColors';
 import { AppLog } from '@/utils/AppLog';
 import { platformKind } from '@/platform/kind/platformKind';
 import { LocationServiceCheck } from '@/platform/native-channel/LocationServiceCheck';
-import type { FixCallback, LocationClient } from './LocationClient';
-import type { AndroidLocationOptions, IOSLocationOptions, SingleLocationFlags } from './LocationOptions';
-import { LocationPlatform } from './LocationPlatform';
+import type { FixCallback, LocationClient } from '@/platform/location/LocationClient';
+import type {
+  AndroidLocationOptions,
+  IOSLocationOptions,
+  SingleLocationFlags,
+} from '@/platform/location/LocationOptions';
+import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import type { MapOptions } from '@/platform/map/MapOptions';
 
 /**
