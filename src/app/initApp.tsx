@@ -6,17 +6,13 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
-import { WebViewPage } from '@/modules/common/pages/WebViewPage';
-import { createAppShell } from '@/platform/app/AppShell';
-import { isNativePlatform } from '@/platform/kind/platformKind';
-import { CapacitorConnectivityCheck } from '@/platform/network/CapacitorConnectivityCheck';
-import { WebConnectivityCheck } from '@/platform/network/WebConnectivityCheck';
-import { CapacitorPreferencesStore, CapacitorSecureStore } from '@/platform/preferences/CapacitorStores';
-import { CapacitorSystemBars } from '@/platform/status-bar/CapacitorSystemBars';
+import { createAppShell } from '@/platform/app/createAppShell';
+import { createConnectivityCheck } from '@/platform/network/createConnectivityCheck';
+import { createKeyValueStores } from '@/platform/preferences/createKeyValueStores';
+import { createSystemBars } from '@/platform/status-bar/createSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { setupAntd } from '@/ui/antdSetup';
 import { AppToast } from '@/ui/AppToast';
-import { Utils } from '@/utils/Utils';
 import { LoginLogic } from '@/modules/login/LoginLogic';
 import { MainView } from './MainView';
 import { MyApp } from './MyApp';
@@ -28,12 +24,13 @@ export function initApp(): void {
   initClient();
   initEventBus();
   setupAntd();
-  SharedPreferenceUtils.configure(new CapacitorPreferencesStore(), new CapacitorSecureStore());
+  const stores = createKeyValueStores();
+  SharedPreferenceUtils.configure(stores.plain, stores.secure);
   registry.setScopeProvider(() => navigator.current?.id);
   navigator.onRouteRemoved((id) => registry.routeRemoved(id));
   navigator.setRoutes(ROUTES);
-  Utils.webPage = (title, url) => <WebViewPage title={title} url={url} />;
-  if (isNativePlatform()) registry.put(SYSTEM_BARS, new CapacitorSystemBars());
+  const bars = createSystemBars();
+  if (bars) registry.put(SYSTEM_BARS, bars);
   const shell = createAppShell();
   navigator.onExit = () => shell.exit();
   shell.onBack(() => navigator.back());
@@ -49,7 +46,7 @@ export function initApp(): void {
 }
 
 export function initClient(): void {
-  const connectivity = isNativePlatform() ? new CapacitorConnectivityCheck() : new WebConnectivityCheck();
+  const connectivity = createConnectivityCheck();
   registry.put(
     HttpClient,
     createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) =>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { FormFileUpload } from '@/data/entity/form/FormFileUpload';
-import { FilePickers } from '@/platform/file-picker/FilePicker';
+import { FilePickers } from '@/platform/file-picker/FilePickers';
 import { pickedFile, type PickedFile } from '@/platform/file-picker/PickedFile';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import { FormFileUploaders } from '../upload/FormFileUploader';

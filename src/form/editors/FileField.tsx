@@ -1,7 +1,7 @@
 import { UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import type { FormFileUpload } from '@/data/entity/form/FormFileUpload';
-import { FilePickers } from '@/platform/file-picker/FilePicker';
+import { FilePickers } from '@/platform/file-picker/FilePickers';
 import { lastSegment, type PickedFile } from '@/platform/file-picker/PickedFile';
 import { AppToast } from '@/ui/AppToast';
 import { argb } from '@/ui/CommonColors';

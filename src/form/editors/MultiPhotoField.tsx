@@ -1,6 +1,7 @@
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import type { FormMultiPhotoUpload } from '@/data/entity/form/FormMultiPhotoUpload';
-import { CameraPickers, GALLERY_DEFAULTS, type GalleryAsset } from '@/platform/camera/CameraPicker';
+import { GALLERY_DEFAULTS, type GalleryAsset } from '@/platform/camera/CameraPicker';
+import { CameraPickers } from '@/platform/camera/CameraPickers';
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
 import { AppToast } from '@/ui/AppToast';
 import { CommonDialog } from '@/ui/CommonDialog';

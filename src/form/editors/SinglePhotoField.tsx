@@ -1,6 +1,7 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { FormPhotoUpload } from '@/data/entity/form/FormPhotoUpload';
-import { CameraPickers, GALLERY_DEFAULTS } from '@/platform/camera/CameraPicker';
+import { GALLERY_DEFAULTS } from '@/platform/camera/CameraPicker';
+import { CameraPickers } from '@/platform/camera/CameraPickers';
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
 import { AppToast } from '@/ui/AppToast';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';

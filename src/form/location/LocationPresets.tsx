@@ -10,7 +10,7 @@ import type {
   IOSLocationOptions,
   SingleLocationFlags,
 } from '@/platform/location/LocationOptions';
-import { LocationPlatform } from '@/platform/location/LocationPlatform';
+import { requestLocationPermission } from '@/platform/location/requestLocationPermission';
 import type { MapOptions } from '@/platform/map/MapOptions';
 
 /**
@@ -92,16 +92,7 @@ export const LocationPresets = {
     };
   },
 
-  /** True when the location permission is held, asking for it when it is not. Shows nothing itself. */
-  async requestLocationPermission(): Promise<boolean> {
-    const permission = LocationPlatform.permission;
-    try {
-      if ((await permission.status()) === 'granted') return true;
-      return (await permission.request()) === 'granted';
-    } catch {
-      return false;
-    }
-  },
+  requestLocationPermission,
 
   /**
    * Before a fix: the location service must be on (else a dialog offers its settings) and the permission

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import type { LocationFix } from '@/platform/location/LocationFix';
-import {
-  MapPlatforms,
-  type MapController,
-  type MapMarker,
-  type MapPlatform,
-  type SuggestionSearchResult,
+import type {
+  MapController,
+  MapMarker,
+  MapPlatform,
+  SuggestionSearchResult,
 } from '@/platform/map/MapPlatform';
+import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { fakeLocationParts, type FakeLocationClient } from '../editors/media/locationFakes';
 import { DEFAULT_CITY, FormSuggestionSearchLogic } from './FormSuggestionSearchLogic';
 

@@ -4,12 +4,8 @@ import type { LocationClient } from '@/platform/location/LocationClient';
 import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { LocationPresets } from '@/form/location/LocationPresets';
-import {
-  MapPlatforms,
-  type MapController,
-  type MapMarker,
-  type SuggestionInfo,
-} from '@/platform/map/MapPlatform';
+import type { MapController, MapMarker, SuggestionInfo } from '@/platform/map/MapPlatform';
+import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { AppLog } from '@/utils/AppLog';
 import iconLocation from '@/assets/images/icon_location.svg';
 import iconSuggestionLocation from '@/assets/images/icon_suggestion_location.svg';

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { useLogic } from '@/core/logic/useLogic';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
 import { LocationPresets } from '@/form/location/LocationPresets';
-import { MapPlatforms } from '@/platform/map/MapPlatform';
+import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { argb } from '@/ui/CommonColors';
 import { SearchWidget } from '@/ui/search/SearchWidget';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@tes
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
-import { CameraPickers } from '@/platform/camera/CameraPicker';
+import { CameraPickers } from '@/platform/camera/CameraPickers';
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
-import { QrScanners, type QrScanner } from '@/platform/scanner/QrScanner';
+import type { QrScanner } from '@/platform/scanner/QrScanner';
+import { QrScanners } from '@/platform/scanner/QrScanners';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import { asset, FakeCamera } from '../editors/media/mediaFakes';
 import { QrCodeScanPage } from './QrCodeScanPage';

@@ -1,8 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
 import { useRoute } from '@/core/navigation/RouteContext';
-import { CameraPickers, GALLERY_DEFAULTS } from '@/platform/camera/CameraPicker';
-import { QrScanners, type QrScanController } from '@/platform/scanner/QrScanner';
+import { GALLERY_DEFAULTS } from '@/platform/camera/CameraPicker';
+import { CameraPickers } from '@/platform/camera/CameraPickers';
+import type { QrScanController } from '@/platform/scanner/QrScanner';
+import { QrScanners } from '@/platform/scanner/QrScanners';
 import { AppToast } from '@/ui/AppToast';
 import { AppLog } from '@/utils/AppLog';
 import iconBack from '@/assets/images/icon_scan_back.svg';

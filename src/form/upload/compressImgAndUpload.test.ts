@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pickedFile, writtenFile, type PickedFile } from '@/platform/file-picker/PickedFile';
 import { FormUploadEntity } from '@/data/entity/FormUploadEntity';
-import {
-  ImageCompressors,
-  type CompressSettings,
-  type ImageCompressor,
-} from '@/platform/image-compressor/ImageCompressor';
+import type { CompressSettings, ImageCompressor } from '@/platform/image-compressor/ImageCompressor';
+import { ImageCompressors } from '@/platform/image-compressor/ImageCompressors';
 import { AppLog } from '@/utils/AppLog';
 import { COMPRESS_SETTINGS, compressTargetPath } from '@/platform/image-compressor/ImageUtils';
 import { compressImgAndUpload } from './compressImgAndUpload';

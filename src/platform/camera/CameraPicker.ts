@@ -1,7 +1,4 @@
-import { isNativePlatform } from '@/platform/kind/platformKind';
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
-import { CapacitorCameraPicker } from './CapacitorCameraPicker';
-import { WebCameraPicker } from './WebCameraPicker';
 
 /** One picture of the phone's gallery (or just taken); its file is read on demand. */
 export interface GalleryAsset {
@@ -38,16 +35,3 @@ export const GALLERY_DEFAULTS = {
   gridCount: 4,
   requestType: 'image',
 } as const;
-
-let current: CameraPicker | undefined;
-
-export const CameraPickers = {
-  get(): CameraPicker {
-    current ??= isNativePlatform() ? new CapacitorCameraPicker() : new WebCameraPicker();
-    return current;
-  },
-  /** Tests hand in a fake; undefined goes back to the default. */
-  use(next: CameraPicker | undefined): void {
-    current = next;
-  },
-};

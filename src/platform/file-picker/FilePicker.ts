@@ -1,4 +1,3 @@
-import { InputFilePicker } from './InputFilePicker';
 import type { PickedFile } from './PickedFile';
 
 /** The platform's file picker: one file of any type. */
@@ -6,20 +5,3 @@ export interface FilePicker {
   /** The picked file, or undefined when the user cancelled. */
   pickFile(): Promise<PickedFile | undefined>;
 }
-
-let current: FilePicker | undefined;
-
-export const FilePickers = {
-  /**
-   * The browser's file chooser, on phones too: the Capacitor web view answers a file input with the
-   * system's document picker, so no plugin is needed for one file of any type.
-   */
-  get(): FilePicker {
-    current ??= new InputFilePicker();
-    return current;
-  },
-  /** Tests hand in a fake; undefined goes back to the default. */
-  use(next: FilePicker | undefined): void {
-    current = next;
-  },
-};

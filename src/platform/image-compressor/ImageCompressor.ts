@@ -1,5 +1,4 @@
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
-import { CanvasImageCompressor } from './CanvasImageCompressor';
 
 /** How a photo is re-encoded before it is sent. */
 export interface CompressSettings {
@@ -25,16 +24,3 @@ export interface ImageCompressor {
     settings: CompressSettings,
   ): Promise<PickedFile | undefined>;
 }
-
-let current: ImageCompressor | undefined;
-
-export const ImageCompressors = {
-  /** The canvas does the work on phones as well: the web view decodes and encodes JPEG itself. */
-  get(): ImageCompressor {
-    current ??= new CanvasImageCompressor();
-    return current;
-  },
-  use(next: ImageCompressor | undefined): void {
-    current = next;
-  },
-};

@@ -1,5 +1,6 @@
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
-import { ImageCompressors, type CompressSettings } from '@/platform/image-compressor/ImageCompressor';
+import type { CompressSettings } from '@/platform/image-compressor/ImageCompressor';
+import { ImageCompressors } from '@/platform/image-compressor/ImageCompressors';
 import { AppLog } from '@/utils/AppLog';
 
 /** Photos never go out as taken: scaled down no further than 1080 by 1920, JPEG at 80, no EXIF. */

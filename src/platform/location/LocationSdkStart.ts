@@ -2,8 +2,8 @@ import { settings } from '@/core/settings/settings';
 import { platformKind } from '@/platform/kind/platformKind';
 import { AppLog } from '@/utils/AppLog';
 import { LocationPlatform } from './LocationPlatform';
-import { LocationPresets } from '@/form/location/LocationPresets';
 import { MapCoordType } from './LocationSdk';
+import { requestLocationPermission } from './requestLocationPermission';
 
 /**
  * Starts the location and map SDKs once per main view: privacy consent, the location permission, the key
@@ -13,7 +13,7 @@ import { MapCoordType } from './LocationSdk';
 export function startLocationAndMapSdks(): void {
   const { sdk, map } = LocationPlatform;
   AppLog.insertLog('[main_nav] 初始化百度地图定位功能');
-  void LocationPresets.requestLocationPermission().then((granted) =>
+  void requestLocationPermission().then((granted) =>
     AppLog.insertLog(granted ? '[main_nav] 定位权限授权成功！' : '[main_nav] 定位权限授权失败！'),
   );
   sdk.setAgreePrivacy(true);

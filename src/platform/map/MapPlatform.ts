@@ -1,7 +1,4 @@
-import { isNativePlatform } from '@/platform/kind/platformKind';
-import { CapacitorMapPlatform } from './CapacitorMapPlatform';
 import type { MapOptions } from './MapOptions';
-import { WebMapPlatform } from './WebMapPlatform';
 
 /** A point in the app's coordinates (bd09ll). */
 export interface LatLng {
@@ -57,15 +54,3 @@ export interface MapPlatform {
   /** Metres along the earth's surface. */
   distance(a: LatLng, b: LatLng): number;
 }
-
-let current: MapPlatform | undefined;
-
-export const MapPlatforms = {
-  get(): MapPlatform {
-    current ??= isNativePlatform() ? new CapacitorMapPlatform() : new WebMapPlatform();
-    return current;
-  },
-  use(next: MapPlatform | undefined): void {
-    current = next;
-  },
-};

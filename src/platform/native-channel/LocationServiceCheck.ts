@@ -1,7 +1,5 @@
-import { isNativePlatform } from '@/platform/kind/platformKind';
-import { CapacitorLocationServiceChannel } from './CapacitorLocationServiceChannel';
+import { createLocationServiceChannel } from './createLocationServiceChannel';
 import type { LocationServiceChannel } from './LocationServiceChannel';
-import { WebLocationServiceChannel } from './WebLocationServiceChannel';
 
 let channel: LocationServiceChannel | undefined;
 
@@ -12,7 +10,7 @@ export class LocationServiceCheck {
   }
 
   private static get channel(): LocationServiceChannel {
-    channel ??= isNativePlatform() ? new CapacitorLocationServiceChannel() : new WebLocationServiceChannel();
+    channel ??= createLocationServiceChannel();
     return channel;
   }
 

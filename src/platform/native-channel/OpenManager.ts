@@ -1,7 +1,5 @@
-import { isNativePlatform } from '@/platform/kind/platformKind';
-import { CapacitorOpenManagerChannel } from './CapacitorOpenManagerChannel';
+import { createOpenManagerChannel } from './createOpenManagerChannel';
 import type { OpenManagerChannel } from './OpenManagerChannel';
-import { WebOpenManagerChannel } from './WebOpenManagerChannel';
 
 let channel: OpenManagerChannel | undefined;
 
@@ -13,7 +11,7 @@ export class OpenManager {
   }
 
   private static get channel(): OpenManagerChannel {
-    channel ??= isNativePlatform() ? new CapacitorOpenManagerChannel() : new WebOpenManagerChannel();
+    channel ??= createOpenManagerChannel();
     return channel;
   }
 

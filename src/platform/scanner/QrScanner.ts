@@ -1,7 +1,4 @@
-import { isNativePlatform } from '@/platform/kind/platformKind';
 import type { PickedFile } from '@/platform/file-picker/PickedFile';
-import { CapacitorQrScanner } from './CapacitorQrScanner';
-import { WebQrScanner } from './WebQrScanner';
 
 /** How the scanner view looks: the share of the view the scan area takes and the scan line's colour. */
 export interface ScanViewOptions {
@@ -26,15 +23,3 @@ export interface QrScanner {
   /** The text of the first QR code found in the picture, or undefined when there is none. */
   decodeFromImage(file: PickedFile): Promise<string | undefined>;
 }
-
-let current: QrScanner | undefined;
-
-export const QrScanners = {
-  get(): QrScanner {
-    current ??= isNativePlatform() ? new CapacitorQrScanner() : new WebQrScanner();
-    return current;
-  },
-  use(next: QrScanner | undefined): void {
-    current = next;
-  },
-};
