@@ -39,7 +39,8 @@ test('a policy link opens its page over the login page, and the notice comes bac
 }) => {
   await page.goto('/');
   await page.getByText('《用户服务协议》').click();
-  await expect(page.locator('[data-route="WebViewPage"]')).toBeVisible();
+  const webView = page.locator('[data-route="/web_view"][data-top]');
+  await expect(webView.locator('iframe[title="用户协议"]')).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
   await page.goBack();
   await expect(notice(page)).toBeVisible();

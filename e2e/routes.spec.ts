@@ -6,7 +6,7 @@ test('every named route opens and its page reads the argument it was given', asy
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   const names = await hook(page, 'routeNames');
-  expect(names).toHaveLength(30);
+  expect(names).toHaveLength(31);
   for (const name of names) {
     if (name === '/login' || name === '/main') continue;
     const expected = await hook(page, 'openRoute', name);

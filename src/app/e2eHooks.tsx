@@ -96,6 +96,7 @@ function samples(): Record<RouteName, Sample> {
     },
     [RouteNames.mySettingPage]: { expected: 'none' },
     [RouteNames.formTestPage]: {},
+    [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
   };
 }
 

@@ -27,6 +27,7 @@ import { TaskPublishSeaMapPage } from '@/modules/work/TaskPublishSeaMapPage';
 import { TaskSchedulePage } from '@/modules/work/TaskSchedulePage';
 import { TaskSearchPage } from '@/modules/work/TaskSearchPage';
 import { WorkPage } from '@/modules/work/WorkPage';
+import { WebViewPage } from '@/modules/common/pages/WebViewPage';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { MainView } from './MainView';
 
@@ -75,4 +76,5 @@ export const ROUTES: Record<RouteName, () => ReactNode> = {
   [RouteNames.workflowDetail]: () => <MainWorkFlowDetail />,
   [RouteNames.mySettingPage]: () => mySettingPage,
   [RouteNames.formTestPage]: () => testFormPage,
+  [RouteNames.webView]: () => <WebViewPage />,
 };

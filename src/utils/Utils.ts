@@ -1,12 +1,5 @@
-import type { ReactNode } from 'react';
-import { navigator } from '@/core/navigation/Navigator';
-import { settings } from '@/core/settings/settings';
-
-/** Emptiness tests, the metric cards' number formats and the two policy pages. */
+/** Emptiness tests and the metric cards' number formats. */
 export class Utils {
-  /** The in-app web page; the app wires it at start-up (this layer cannot import pages). */
-  static webPage: ((title: string, url: string) => ReactNode) | undefined;
-
   static isEmpty(text: string | null | undefined): boolean {
     return text === undefined || text === null || text === '';
   }
@@ -53,19 +46,5 @@ export class Utils {
     if (!Number.isFinite(r)) r = 0;
     if (r > 10) r = r / 100;
     return Number(r.toFixed(2));
-  }
-
-  static openUserProtocol(): void {
-    Utils.openWebPage('用户协议', settings().userProtocolUrl);
-  }
-
-  static openPrivacy(): void {
-    Utils.openWebPage('隐私政策', settings().privacyPolicyUrl);
-  }
-
-  private static openWebPage(title: string, url: string): void {
-    const page = Utils.webPage;
-    if (!page) return;
-    void navigator.push('WebViewPage', () => page(title, url), { arguments: { title, url } });
   }
 }

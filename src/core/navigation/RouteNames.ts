@@ -1,4 +1,4 @@
-/** The names of the app's 30 named routes. */
+/** The names of the app's 31 named routes. */
 export const RouteNames = {
   login: '/login',
   main: '/main',
@@ -30,6 +30,7 @@ export const RouteNames = {
   workflowDetail: '/workflow_detail',
   mySettingPage: '/my_setting_page',
   formTestPage: '/form_test_page',
+  webView: '/web_view',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

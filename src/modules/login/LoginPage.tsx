@@ -6,7 +6,7 @@ import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
-import { createAppShell } from '@/platform/app/AppShell';
+import { createAppShell } from '@/platform/app/createAppShell';
 import { platformKind } from '@/platform/kind/platformKind';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { Utils } from '@/utils/Utils';
@@ -16,6 +16,7 @@ import iconPassword from '@/assets/images/icon_password.svg';
 import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
 import { LoginLogic, pageLoadingContext } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
+import { PolicyPages } from './PolicyPages';
 import { showPrivacyNotice } from './PrivacyNotice';
 import './LoginPage.css';
 
@@ -58,8 +59,8 @@ export function LoginPage() {
       showPrivacyNotice({
         onAgree: () => void SharedPreferenceUtils.setPrivacyKey(),
         onDisagree: () => createAppShell().exit(),
-        onOpenUserProtocol: () => openThenReturn(Utils.openUserProtocol),
-        onOpenPrivacy: () => openThenReturn(Utils.openPrivacy),
+        onOpenUserProtocol: () => openThenReturn(PolicyPages.openUserProtocol),
+        onOpenPrivacy: () => openThenReturn(PolicyPages.openPrivacy),
       });
     };
     // After the first frame, if the page is still shown.

@@ -1,13 +1,30 @@
+import { useRouteArguments } from '@/core/navigation/RouteContext';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+
+/** What the web-view route is opened with. */
+export interface WebViewArguments {
+  title: string;
+  url: string;
+}
+
+/** The route's argument when it has the page's shape; anything else opens an empty page. */
+export function readWebViewArguments(args: unknown): WebViewArguments {
+  if (typeof args !== 'object' || args === null) return { title: '', url: '' };
+  const title = 'title' in args && typeof args.title === 'string' ? args.title : '';
+  const url = 'url' in args && typeof args.url === 'string' ? args.url : '';
+  return { title, url };
+}
 
 /**
  * The in-app web page. The frame is sandboxed without scripts, and media waits for the user's action.
  */
-export function WebViewPage({ title, url }: { title: string; url: string }) {
+export function WebViewPage() {
+  const { title, url } = readWebViewArguments(useRouteArguments());
   // Only web addresses: a "javascript:" or "data:" address would run or show content of its own.
   const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
   return (
     <div
+      data-page-title={title}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       <CommonTitleView titleText={title} />
