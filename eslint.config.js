@@ -1,15 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-// Imports point down the layers: modules > form, ui > data, core, platform, utils.
-const noUpward = (patterns) => ({
-  'no-restricted-imports': [
-    'error',
-    { patterns: [{ group: patterns, message: 'Imports point down the layers.' }] },
-  ],
-});
+import layers from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'reports', 'bench/out'] },
@@ -28,21 +22,20 @@ export default tseslint.config(
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {
-    files: ['src/core/**', 'src/data/**'],
-    rules: noUpward([
-      '@/ui/*',
-      '@/form/*',
-      '@/modules/*',
-      '@/app/*',
-      'react-dom',
-      'antd-mobile',
-      '@capacitor/*',
-    ]),
-  },
-  { files: ['src/ui/**', 'src/form/**'], rules: noUpward(['@/modules/*', '@/app/*', '@capacitor/*']) },
-  { files: ['src/modules/**'], rules: noUpward(['@/app/*', '@capacitor/*']) },
-  {
-    files: ['src/utils/**'],
-    rules: noUpward(['@/ui/*', '@/form/*', '@/modules/*', '@/app/*', '@capacitor/*']),
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    plugins: { layers },
+    rules: {
+      'layers/one-way': [
+        'error',
+        {
+          root: fileURLToPath(new URL('./src', import.meta.url)),
+          // pending: token switch and events move to data
+          allow: [
+            { file: 'src/core/token', imports: ['src/data/entity'] },
+            { file: 'src/core/event-bus/events', imports: ['src/data/entity'] },
+          ],
+        },
+      ],
+    },
   },
 );
