@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { STAFF, expect, scenario, storeUser, test } from './fixtures';
+import type { JsonObject as Obj, JsonValue as Json } from '../src/core/http/JsonValue';
 import { hook } from './support/standin';
 
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
-type Obj = { [k: string]: Json };
-
 function obj(v: Json | undefined): Obj {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('not an object');
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Map)
+    throw new Error('not an object');
   return v;
 }
 

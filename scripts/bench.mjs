@@ -154,3 +154,18 @@ try {
   await formBrowser.close();
   formServer.close();
 }
+
+// ---- decoding a reply of 2000 workflows against JSON.parse ----
+
+const decode = JSON.parse(
+  spawnSync('npx', ['tsx', 'bench/decode/measureDecode.ts'], { encoding: 'utf8' }).stdout,
+);
+console.log('\nfigure                                  decode     JSON.parse  decode/JSON.parse');
+for (const [name, f] of [
+  ['no integer-like key', decode.plain],
+  ['integer-like keys', decode.numbered],
+]) {
+  console.log(
+    `${decode.rows} workflows, ${name.padEnd(20)} ${f.decodeMs.toFixed(1)} ms    ${f.parseMs.toFixed(1)} ms     ${(f.decodeMs / f.parseMs).toFixed(2)}  (${Math.round(f.kib)} KiB)`,
+  );
+}

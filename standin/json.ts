@@ -4,11 +4,9 @@
  * insertion order.
  */
 
-export type Json = null | boolean | number | string | Json[] | JsonObject | JsonMap;
-export interface JsonObject {
-  [key: string]: Json;
-}
-export type JsonMap = Map<string, Json>;
+import type { JsonMap, JsonObject, JsonValue as Json } from '../src/core/http/JsonValue';
+
+export type { Json, JsonMap, JsonObject };
 
 export function isObject(v: Json | undefined): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);

@@ -1,5 +1,6 @@
 // The stand-in's seed must read through the app's records, and what the app writes back must say what the
 // seed said: the two cannot drift apart unnoticed.
+import type { JsonValue } from '@/core/http/JsonValue';
 import { format } from 'date-fns';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppTransport } from '@/core/http/AppTransport';
@@ -10,7 +11,7 @@ import { ApprovalEntity } from './entity/approval/ApprovalEntity';
 import { ManageApprovalTypeEntity } from './entity/approval/ManageApprovalTypeEntity';
 import { ManagerApprovalEntity } from './entity/approval/ManagerApprovalEntity';
 import { FormEntity } from './entity/form/FormEntity';
-import { entriesOf, type JsonValue } from './entity/json/JsonReader';
+import { entriesOf } from './entity/json/JsonReader';
 import { ObjectiveEntity } from './entity/task/ObjectiveEntity';
 import { TagEntity } from './entity/task/TagEntity';
 import { TaskEntity } from './entity/task/TaskEntity';

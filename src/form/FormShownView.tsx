@@ -1,6 +1,6 @@
+import type { JsonValue } from '@/core/http/JsonValue';
 import { useState, type ReactNode } from 'react';
 import homeLogo from '@/assets/images/home_logo.svg';
-import type { JsonValue } from '@/data/entity/json/JsonReader';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormFieldType } from '@/data/entity/form/FormFieldType';
 import type { FormMultiPhotoUpload } from '@/data/entity/form/FormMultiPhotoUpload';

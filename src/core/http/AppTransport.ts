@@ -11,9 +11,20 @@ export interface TransportReply {
   body: string;
 }
 
+/** A name-to-value set of headers; names are matched without regard to case, as HTTP does. */
+export type HeaderSet = Readonly<Record<string, string>>;
+
 export interface TransportRequest {
-  headers?: Record<string, string> | undefined;
+  /** The request's own headers, over the default headers. */
+  headers?: HeaderSet | undefined;
+  /** The default headers as they were when the call was made (see `headerSnapshot`); the current ones if absent. */
+  defaults?: HeaderSet | undefined;
   signal?: AbortSignal | undefined;
+}
+
+function withoutName(headers: HeaderSet, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== lower));
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -25,6 +36,11 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  */
 export class AppTransport {
   private readonly http: AxiosCacheInstance;
+  /**
+   * The default headers ("token" above all). Kept here rather than in axios's defaults, which axios reads
+   * only when a request finally goes out: a call carries the set in force when it was made.
+   */
+  private defaults: HeaderSet = {};
 
   constructor(
     readonly config: HttpConfig,
@@ -51,18 +67,32 @@ export class AppTransport {
     return `${this.config.baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
   }
 
-  /** Merges into the default headers; requests already sent keep theirs. */
-  setHeaders(headers: Record<string, string>): void {
-    for (const [name, value] of Object.entries(headers)) this.http.defaults.headers.common[name] = value;
+  /** Merges into the default headers; calls already made keep theirs. */
+  setHeaders(headers: HeaderSet): void {
+    let next = this.defaults;
+    for (const [name, value] of Object.entries(headers)) next = { ...withoutName(next, name), [name]: value };
+    this.defaults = next;
   }
 
   removeHeaders(names: readonly string[]): void {
-    for (const name of names) delete this.http.defaults.headers.common[name];
+    let next = this.defaults;
+    for (const name of names) next = withoutName(next, name);
+    this.defaults = next;
+  }
+
+  /** The default headers in force now; the set is never changed afterwards, so it can be kept. */
+  headerSnapshot(): HeaderSet {
+    return this.defaults;
+  }
+
+  /** Defaults first, so the request's own headers win (axios matches names without regard to case). */
+  private headersOf(request: TransportRequest): Record<string, string> {
+    return { ...(request.defaults ?? this.defaults), ...request.headers };
   }
 
   async post(path: string, body: unknown, request: TransportRequest = {}): Promise<TransportReply> {
     const res = await this.http.post<unknown>(this.resolveUrl(path), body, {
-      headers: request.headers ?? {},
+      headers: this.headersOf(request),
       ...(request.signal ? { signal: request.signal } : {}),
     });
     return {
@@ -74,7 +104,7 @@ export class AppTransport {
 
   async get(path: string, request: TransportRequest = {}): Promise<TransportReply> {
     const res = await this.http.get<unknown>(this.resolveUrl(path), {
-      headers: request.headers ?? {},
+      headers: this.headersOf(request),
       ...(request.signal ? { signal: request.signal } : {}),
       // Keeps the platform's own HTTP cache out, so ours is the only one (and it knows the identity).
       cache: { cacheTakeover: true },

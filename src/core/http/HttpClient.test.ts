@@ -64,17 +64,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function makeClient({
-  type = 'wifi',
-  timeoutMs = 60000,
-  limits = DEFAULT_GET_CACHE_LIMITS,
-}: { type?: ConnectionType; timeoutMs?: number; limits?: GetCacheLimits } = {}) {
-  const config: HttpConfig = {
+function makeConfig(timeoutMs = 60000): HttpConfig {
+  return {
     baseUrl: `${origin}/base`,
     connectTimeoutMs: timeoutMs,
     sendTimeoutMs: timeoutMs,
     receiveTimeoutMs: timeoutMs,
   };
+}
+
+function makeClient({
+  type = 'wifi',
+  timeoutMs = 60000,
+  limits = DEFAULT_GET_CACHE_LIMITS,
+}: { type?: ConnectionType; timeoutMs?: number; limits?: GetCacheLimits } = {}) {
+  const config = makeConfig(timeoutMs);
   const toasts: string[] = [];
   const client = new HttpClient(
     new AppTransport(config, limits),
@@ -279,6 +283,49 @@ describe('requests', () => {
     expect(seen[3]?.headers['token']).toBeUndefined();
   });
 
+  describe('a call carries the default headers in force when it was made', () => {
+    it.each([
+      ['POST', (client: HttpClient) => client.post('/a', {})],
+      ['GET', (client: HttpClient) => client.get('/a')],
+    ])('%s: a change while the connectivity check is pending does not reach it', async (_name, call) => {
+      let answer: (type: ConnectionType) => void = () => {};
+      let asked = 0;
+      const client = new HttpClient(new AppTransport({ ...makeConfig(), baseUrl: origin }), {
+        connectionType: () =>
+          new Promise<ConnectionType>((resolve) => {
+            asked += 1;
+            answer = resolve;
+          }),
+      });
+      client.setHeaders({ token: 'A', 'x-gone': 'kept' });
+      const first = call(client);
+      await vi.waitFor(() => expect(asked).toBe(1));
+      client.setHeaders({ token: 'B', userId: 'u9' });
+      client.removeHeaders(['x-gone']);
+      answer('wifi');
+      expect((await first).ok).toBe(true);
+      const second = call(client);
+      await vi.waitFor(() => expect(asked).toBe(2));
+      answer('wifi');
+      expect((await second).ok).toBe(true);
+      expect(seen.map((s) => [s.headers['token'], s.headers['userid'], s.headers['x-gone']])).toEqual([
+        ['A', undefined, 'kept'],
+        ['B', 'u9', undefined],
+      ]);
+    });
+  });
+
+  it('header names match without regard to case', async () => {
+    const { client } = makeClient();
+    client.setHeaders({ token: 'A' });
+    client.setHeaders({ Token: 'B' });
+    await client.post('/a', {}, { options: { headers: { TOKEN: 'C' } } });
+    await client.post('/a', {});
+    client.removeHeaders(['TOKEN']);
+    await client.post('/a', {});
+    expect(seen.map((s) => s.headers['token'])).toEqual(['C', 'B', undefined]);
+  });
+
   it('a header change applies to requests started after it', async () => {
     let release: () => void = () => {};
     handler = (_req, res) => {
@@ -311,13 +358,76 @@ describe('GET cache', () => {
     expect(seen.length).toBe(3);
   });
 
-  it('a reply without caching headers is neither stored nor a fallback', async () => {
+  it.each([
+    ['without caching headers', {}],
+    ['marked "no-store"', { 'Cache-Control': 'no-store', ETag: '"e1"' }],
+    ['marked "no-cache, no-store"', { 'Cache-Control': 'private, no-cache, no-store', ETag: '"e1"' }],
+  ])('a reply %s is neither stored nor a fallback', async (_name, headers: Record<string, string>) => {
     const { client } = makeClient();
-    handler = (_req, res) => send(res, 200, body('plain'));
-    await client.get('/m');
+    handler = (_req, res) => send(res, 200, body('plain'), headers);
+    expect(dataOf(await client.get('/m'))).toBe('plain');
     handler = (_req, res) => send(res, 503, '');
     expect(failure(await client.get('/m')).kind).toBe('BadServiceException');
     expect(seen.length).toBe(2);
+    expect(seen[1]?.headers['if-none-match']).toBeUndefined();
+  });
+
+  describe('a "private, no-cache" reply with validators', () => {
+    const lastModified = 'Wed, 01 Jan 2025 00:00:00 GMT';
+    const validators = { 'Cache-Control': 'private, no-cache', ETag: '"v1"', 'Last-Modified': lastModified };
+    /** Answers 304 to a request that names the current version, the whole reply otherwise. */
+    const service = (version: () => string) => (req: IncomingMessage, res: ServerResponse) => {
+      const etag = `"${version()}"`;
+      if (req.headers['if-none-match'] === etag) send(res, 304, '', { ...validators, ETag: etag });
+      else send(res, 200, body(version()), { ...validators, ETag: etag });
+    };
+
+    it('is stored, revalidated on every use with its validators, and a 304 is answered from the store', async () => {
+      let version = 'v1';
+      handler = service(() => version);
+      const { client } = makeClient();
+      expect(dataOf(await client.get('/merchants'))).toBe('v1');
+      expect(seen[0]?.headers['if-none-match']).toBeUndefined();
+      expect(dataOf(await client.get('/merchants'))).toBe('v1');
+      expect(dataOf(await client.get('/merchants'))).toBe('v1');
+      // Every use went to the service, each time with the validators of the stored reply.
+      expect(seen.map((s) => [s.headers['if-none-match'], s.headers['if-modified-since']])).toEqual([
+        [undefined, undefined],
+        ['"v1"', lastModified],
+        ['"v1"', lastModified],
+      ]);
+      version = 'v2';
+      expect(dataOf(await client.get('/merchants'))).toBe('v2');
+      expect(dataOf(await client.get('/merchants'))).toBe('v2');
+      expect(seen[4]?.headers['if-none-match']).toBe('"v2"');
+    });
+
+    it.each([
+      ['a 503 reply', 'v1', (res: ServerResponse) => send(res, 503, '')],
+      ['a 500 reply', 'v1', (res: ServerResponse) => send(res, 500, '')],
+      ['a dropped connection', 'v1', (res: ServerResponse) => res.socket?.destroy()],
+      ['a 401 reply', 'code:-1--message=没有权限', (res: ServerResponse) => send(res, 401, '')],
+      ['a 403 reply', 'code:403--message=服务器拒绝执行', (res: ServerResponse) => send(res, 403, '')],
+    ])('after %s the answer is %s', async (_name, expected, fail) => {
+      handler = service(() => 'v1');
+      const { client } = makeClient();
+      await client.get('/merchants');
+      handler = (_req, res) => fail(res);
+      expect(dataOf(await client.get('/merchants'))).toBe(expected);
+      expect(seen.length).toBe(2);
+      expect(seen[1]?.headers['if-none-match']).toBe('"v1"');
+    });
+
+    it("of one user never answers another's request, not even as a fallback", async () => {
+      handler = service(() => 'v1');
+      const { client } = makeClient();
+      client.setHeaders({ token: 'A' });
+      await client.get('/merchants');
+      client.setHeaders({ token: 'B' });
+      handler = (_req, res) => send(res, 503, '');
+      expect(failure(await client.get('/merchants')).kind).toBe('BadServiceException');
+      expect(seen[1]?.headers['if-none-match']).toBeUndefined();
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 import { AppLog } from '@/utils/AppLog';
-import type { AppTransport } from './AppTransport';
+import type { AppTransport, HeaderSet } from './AppTransport';
 import { handleException, handleResponse } from './httpParse';
 import { HttpResponse } from './HttpResponse';
 
@@ -28,13 +28,16 @@ export class HttpClient {
   ) {}
 
   async post(path: string, body?: unknown, { options, signal }: RequestArgs = {}): Promise<HttpResponse> {
+    // Taken before the connectivity check: a token set while it runs belongs to later calls.
+    const defaults = this.headerSnapshot();
     if (!(await this.connected(POST_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
-    return this.toPostRequest(path, body, options, signal);
+    return this.toPostRequest(path, body, options, signal, defaults);
   }
 
   async get(path: string, { options, signal }: RequestArgs = {}): Promise<HttpResponse> {
+    const defaults = this.headerSnapshot();
     if (!(await this.connected(GET_NO_NETWORK_LOG))) return HttpResponse.failureFromError();
-    return this.toGetRequest(path, options, signal);
+    return this.toGetRequest(path, options, signal, defaults);
   }
 
   /** Merges into the default headers ("token" above all); a name already present takes the new value. */
@@ -55,15 +58,18 @@ export class HttpClient {
     }
   }
 
+  /** `defaults`: the default headers when the call was made; the current ones if absent. */
   async toPostRequest(
     path: string,
     body: unknown,
     options?: HttpOptions,
     signal?: AbortSignal,
+    defaults?: HeaderSet,
   ): Promise<HttpResponse> {
     try {
       const reply = await this._transport.post(path, body, {
         headers: options?.headers,
+        defaults,
         signal,
       });
       return handleResponse(reply);
@@ -72,15 +78,30 @@ export class HttpClient {
     }
   }
 
-  async toGetRequest(path: string, options?: HttpOptions, signal?: AbortSignal): Promise<HttpResponse> {
+  async toGetRequest(
+    path: string,
+    options?: HttpOptions,
+    signal?: AbortSignal,
+    defaults?: HeaderSet,
+  ): Promise<HttpResponse> {
     try {
       const reply = await this._transport.get(path, {
         headers: options?.headers,
+        defaults,
         signal,
       });
       return handleResponse(reply);
     } catch (failure) {
       return handleException(failure);
+    }
+  }
+
+  private headerSnapshot(): HeaderSet | undefined {
+    try {
+      return this._transport.headerSnapshot();
+    } catch {
+      // Without a snapshot the request takes the default headers in force when it goes out.
+      return undefined;
     }
   }
 

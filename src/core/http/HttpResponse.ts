@@ -1,4 +1,4 @@
-import type { JsonObject } from './decodeJson';
+import type { JsonObject } from './JsonValue';
 import { BadRequestException, type HttpException, UnknownException } from './HttpException';
 
 /**

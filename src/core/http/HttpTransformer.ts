@@ -1,4 +1,5 @@
-import { decodeJson, type JsonObject, type JsonValue } from './decodeJson';
+import { decodeJson } from './decodeJson';
+import type { JsonObject, JsonValue } from './JsonValue';
 import { UnknownException } from './HttpException';
 import { HttpResponse } from './HttpResponse';
 import type { TransportReply } from './AppTransport';

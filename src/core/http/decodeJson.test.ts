@@ -37,6 +37,50 @@ describe('decodeJson', () => {
     expect(probe['polluted']).toBeUndefined();
   });
 
+  // Shapes that decide between the plain and the ordered road; each must come out in document order.
+  const keysIn = (v: unknown): string[] => (v instanceof Map ? [...v.keys()] : Object.keys(v ?? {}));
+  it.each([
+    ['a plain key', '{"b":1,"a":2}', false, ['b', 'a']],
+    ['a key written with digit escapes', '{"a":1,"\\u0031\\u0030":2}', true, ['a', '10']],
+    ['a key with mixed digits and escapes', '{"a":1,"1\\u0030":2}', true, ['a', '10']],
+    ['white space before the colon', '{"a":1,"7"\n\t :2}', true, ['a', '7']],
+    ['a key with a leading zero', '{"b":1,"01":2}', false, ['b', '01']],
+    ['an escaped digit key inside a text', '{"b":"x\\"12\\":y","a":1}', false, ['b', 'a']],
+    ['a digit text that is a value', '{"b":"12","a":["3"]}', false, ['b', 'a']],
+    ['a negative number as a key', '{"b":1,"-1":2}', false, ['b', '-1']],
+    ['the integer-like key first', '{"10":1,"b":2,"9":3}', true, ['10', 'b', '9']],
+  ])('%s', (_name, text, isMap, keys) => {
+    const value = decoded(text);
+    expect(value instanceof Map).toBe(isMap);
+    expect(keysIn(value)).toEqual(keys);
+  });
+
+  it('turns an object into a Map only where it holds an integer-like key, however deep', () => {
+    const text = '{"list":[{"id":"a","steps":{"s":{"next":{"2":"x","1":"y"}}}},{"id":"b"}],"n":-0.5e1}';
+    const value = decoded(text);
+    const list =
+      value instanceof Map || Array.isArray(value) || typeof value !== 'object' ? [] : value?.['list'];
+    expect(JSON.stringify(list)).toBe('[{"id":"a","steps":{"s":{"next":{}}}},{"id":"b"}]');
+    expect(encodeJson(value)).toBe(text.replace('-0.5e1', '-5'));
+  });
+
+  it('keeps the last value of a repeated key at the place of its first', () => {
+    expect(keysIn(decoded('{"a":1,"b":2,"a":3}'))).toEqual(['a', 'b']);
+    expect(decoded('{"a":1,"b":2,"a":3}')).toEqual({ a: 3, b: 2 });
+    const map = decoded('{"1":1,"b":2,"1":3}');
+    expect(map instanceof Map ? [...map.entries()] : map).toEqual([
+      ['1', 3],
+      ['b', 2],
+    ]);
+  });
+
+  it('keeps "__proto__" as an own entry of a Map as well', () => {
+    const value = decoded('{"__proto__":{"polluted":true},"1":0}');
+    expect(value instanceof Map ? [...value.keys()] : value).toEqual(['__proto__', '1']);
+    const probe: Record<string, unknown> = {};
+    expect(probe['polluted']).toBeUndefined();
+  });
+
   it.each([
     ['empty text', ''],
     ['blank text', '  '],
@@ -45,6 +89,10 @@ describe('decodeJson', () => {
     ['a trailing comma', '{"a":1,}'],
     ['two values', '{} {}'],
     ['an unclosed object', '{"a":1'],
+    ['a comment beside an integer-like key', '{"1":1 /* c */}'],
+    ['a trailing comma after an integer-like key', '{"1":1,}'],
+    ['a bad value after an integer-like key', '{"1":tru}'],
+    ['an unclosed object with an integer-like key', '{"1":{"2":1}'],
   ])('refuses %s with the decoder text', (_name, text) => {
     const r = decodeJson(text);
     expect(r.ok).toBe(false);

@@ -49,15 +49,26 @@ const CACHE_HEADERS = ['cache-control', 'expires', 'etag', 'last-modified'];
 /** Set on a reply that carries no caching header at all, so the interpreter below refuses to store it. */
 const NO_DIRECTIVES = 'x-reply-no-cache-directives';
 
+/** The directive names of a Cache-Control value, lower case ("no-cache" for `no-cache="set-cookie"` too). */
+function directives(value: unknown): Set<string> {
+  if (typeof value !== 'string') return new Set();
+  return new Set(value.split(',').map((d) => (d.split('=')[0] ?? '').trim().toLowerCase()));
+}
+
 /**
  * The standard caching headers decide freshness; a reply without any caching header is not stored; a
- * reply with only a validator (ETag, Last-Modified) is stored stale and revalidated on each use; and every
- * stored reply may stand in as a fallback until `maxStaleMs` after it was stored.
+ * reply with only a validator (ETag, Last-Modified), or marked "no-cache", is stored stale and revalidated
+ * on each use; "no-store" is never stored; and every stored reply may stand in as a fallback until
+ * `maxStaleMs` after it was stored.
  */
 function interpreter(maxStaleMs: number): HeaderInterpreter {
   return (headers, location) => {
     const h: Record<string, unknown> = headers ?? {};
     if (h[NO_DIRECTIVES] !== undefined) return 'dont cache';
+    const cacheControl = directives(h['cache-control']);
+    if (cacheControl.has('no-store')) return 'dont cache';
+    // "no-cache" allows storing; it only forbids an answer from the store that was not revalidated first.
+    if (cacheControl.has('no-cache')) return { cache: 0, stale: maxStaleMs };
     const result = defaultHeaderInterpreter(headers, location);
     if (result === 'dont cache') return result;
     // No freshness given (a validator only, or a 304 without headers): store stale, revalidate on use.

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json/JsonReader';
+import type { JsonObject } from '@/core/http/JsonValue';
 
 /** One place the address-search page offers; the position field copies the chosen one's values. */
 export class FormSuggestionResultEntity {

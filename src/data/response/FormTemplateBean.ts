@@ -1,5 +1,5 @@
+import type { JsonObject } from '@/core/http/JsonValue';
 import { FormEntity } from '../entity/form/FormEntity';
-import type { JsonObject } from '../entity/json/JsonReader';
 import { JsonReader } from '../entity/json/JsonReader';
 
 /** The form templates of one workflow template, as the form-type pickers group them. */

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../entity/json/JsonReader';
+import type { JsonObject, JsonValue } from '@/core/http/JsonValue';
 import type { JsonReader } from '../entity/json/JsonReader';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../entity/json/JsonReader';
+import type { JsonObject } from '@/core/http/JsonValue';
 import { JsonReader } from '../entity/json/JsonReader';
 import { TagsData } from './TagsData';
 import { ResponseEnvelope } from './ResponseEnvelope';

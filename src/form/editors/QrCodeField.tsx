@@ -1,6 +1,6 @@
+import type { JsonValue } from '@/core/http/JsonValue';
 import type { ReactNode } from 'react';
 import type { FormQrCode } from '@/data/entity/form/FormQrCode';
-import type { JsonValue } from '@/data/entity/json/JsonReader';
 import { CommonDialog } from '@/ui/CommonDialog';
 import { argb } from '@/ui/CommonColors';
 import iconQr from '@/assets/images/icon_qrcode_btn.svg';

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonObject } from '../json/JsonReader';
+import type { JsonMap, JsonObject } from '@/core/http/JsonValue';
 import { JsonReader, toJsonValue } from '../json/JsonReader';
 import { ApproverEntity } from './ApproverEntity';
 

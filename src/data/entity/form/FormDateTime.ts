@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/JsonReader';
+import type { JsonObject } from '@/core/http/JsonValue';
 import { JsonReader } from '../json/JsonReader';
 
 /** Payload of a DATE_TIME field. */

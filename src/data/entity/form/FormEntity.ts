@@ -1,6 +1,6 @@
+import type { JsonObject } from '@/core/http/JsonValue';
 import type { ApprovalEntity } from '../approval/ApprovalEntity';
 import type { ManagerApprovalEntity } from '../approval/ManagerApprovalEntity';
-import type { JsonObject } from '../json/JsonReader';
 import { JsonReader } from '../json/JsonReader';
 import { SectionGroups } from './SectionGroups';
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../json/JsonReader';
+import type { JsonObject, JsonValue } from '@/core/http/JsonValue';
 import { JsonReader, toJsonValue } from '../json/JsonReader';
 
 /** Payload of a QR_CODE_SCAN field. */

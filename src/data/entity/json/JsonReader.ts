@@ -1,3 +1,5 @@
+import type { JsonMap, JsonValue } from '@/core/http/JsonValue';
+
 /**
  * Typed access to decoded JSON. Records read the services' replies only through this, so a wrong JSON
  * type is found in one place and reported with the path of the key (never the value, which may be a
@@ -6,13 +8,6 @@
  * An object may arrive as a plain object or as a `Map` (the HTTP client's decoder keeps the services' key
  * order that way); both read alike, and entries come in the source's order.
  */
-
-/** A JSON value as records write it. A `Map` is an object whose key order must survive. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject | JsonMap;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-export type JsonMap = Map<string, JsonValue>;
 
 /** A decoded value of another JSON type than the record expects. */
 export class JsonTypeError extends Error {

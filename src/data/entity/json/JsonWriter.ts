@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from './JsonReader';
+import type { JsonMap, JsonValue } from '@/core/http/JsonValue';
 
 /**
  * Writes a record's map as a `Map`, which the HTTP client's encoder writes as an object in the map's order

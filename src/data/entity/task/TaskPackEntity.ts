@@ -1,5 +1,5 @@
+import type { JsonObject } from '@/core/http/JsonValue';
 import type { Fields } from '../json/Fields';
-import type { JsonObject } from '../json/JsonReader';
 import { JsonReader } from '../json/JsonReader';
 import type { TaskEntity } from './TaskEntity';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/JsonReader';
+import type { JsonObject } from '@/core/http/JsonValue';
 import { entriesOf, JsonReader, JsonTypeError } from '../json/JsonReader';
 
 /** One step of a workflow. */

@@ -1,6 +1,6 @@
+import type { JsonObject } from '@/core/http/JsonValue';
 import type { FormEntity } from '../form/FormEntity';
 import type { Fields } from '../json/Fields';
-import type { JsonObject } from '../json/JsonReader';
 import { JsonReader } from '../json/JsonReader';
 import { writeMap } from '../json/JsonWriter';
 import { ActionEntity } from './ActionEntity';
