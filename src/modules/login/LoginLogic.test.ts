@@ -121,6 +121,8 @@ describe('the demo accounts', () => {
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
     expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
+    // The token reached that one query only, never the header.
+    expect(headerSets).toEqual([]);
   });
 
   it('a failed staff query closes the loading dialog and stores nothing', async () => {
@@ -132,6 +134,7 @@ describe('the demo accounts', () => {
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
     expect(toasts.bottom).toEqual([]);
+    expect(headerSets).toEqual([]);
   });
 });
 
