@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
@@ -5,6 +7,14 @@ const executablePath = findChromium({ install: false }) ?? undefined;
 // Engineers working side by side serve their own build on their own port.
 const appPort = Number(process.env.APP_PORT ?? 8100);
 const appDist = process.env.APP_DIST ?? 'dist';
+// Only a build for the stand-in services has the demo accounts and the e2e hook the tests use.
+const builtPage = join(appDist, 'index.html');
+if (
+  existsSync(builtPage) &&
+  !/<meta name="app-build-mode" content="standin"/.test(readFileSync(builtPage, 'utf8'))
+) {
+  throw new Error(`${appDist} is not a build for the stand-in services: npx vite build --mode standin`);
+}
 
 export default defineConfig({
   testDir: 'e2e',

@@ -17,7 +17,7 @@ function run(cmd, args) {
 }
 
 console.log('building the app and the blank page ...');
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
+run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
 run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
@@ -105,7 +105,7 @@ try {
 // ---- a form of 200 fields against 200 plain inputs ----
 
 console.log('\nbuilding the 200-field form and its baseline ...');
-run('npx', ['vite', 'build', '--config', 'bench/vite.form.config.ts']);
+run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.form.config.ts']);
 
 const KEYS = 20;
 

@@ -1,7 +1,8 @@
 // Builds the app, starts the stand-in services and serves the app on http://127.0.0.1:8100.
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// The build for the stand-in services: it carries the demo accounts and the e2e hook.
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [

@@ -20,7 +20,7 @@ step('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('prettier', 'npx', ['prettier', '--check', '.']);
 step('tsc', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('vitest', 'npx', ['vitest', 'run'], { VITEST_JSON: 'reports/vitest.json' });
-const built = step('build', 'npx', ['vite', 'build']);
+const built = step('build', 'npx', ['vite', 'build', '--mode', 'standin']);
 if (built) step('playwright', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON: 'reports/playwright.json' });
 else failures.push('playwright (not run: the build failed)');
 

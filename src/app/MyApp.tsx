@@ -3,13 +3,10 @@ import { useLogic } from '@/core/logic/useLogic';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
-import { HttpClient } from '@/core/http/HttpClient';
-import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { LoginPage } from '@/modules/login/LoginPage';
-import { USER_INFO_TAG, UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
+import { UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
 import { CommonUtils } from '@/form/CommonUtils';
 import { LoaddingView } from '@/ui/LoaddingView';
-import { AppLog } from '@/utils/AppLog';
 import emptyPicture from '@/assets/images/icon_empty.svg';
 import { MainView } from './MainView';
 
@@ -35,10 +32,8 @@ export function MyApp() {
     );
   }
   const record = logic.userInfoEntity;
-  if (!record.isNull() && record.isLogin === true && record.token) {
-    registry.find(HttpClient).setHeaders({ token: record.token });
-    AppLog.i(`main=> logged in as ${registry.tryFind(UserInfoEntity, USER_INFO_TAG)?.name ?? ''}`);
-    return <MainView />;
-  }
+  // The header was set when the record loaded (the identity store), never here: a render during switched
+  // identity must not put the logged-in user's token back.
+  if (!record.isNull() && record.isLogin === true && record.token) return <MainView />;
   return <LoginPage />;
 }

@@ -12,9 +12,8 @@ import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { HttpClient } from '@/core/http/HttpClient';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { settings } from '@/core/settings/settings';
-import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
+import { identityStore } from '@/data/identity/IdentityStore';
 import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
-import { CHANGE_USER_INFO_TAG } from '@/ui/title-bar/switchedIdentity';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 
 interface Sample {
@@ -120,7 +119,7 @@ export function installE2eHooks(): void {
     /** The names of the routes on the stack, bottom first. */
     stack: (): string[] => navigator.getSnapshot().map((r) => r.name),
     /** As the manager console does when the manager acts as a member. */
-    actAsMember: (token: string): void => TokenManage.changeTokenToManageUser(new UserInfoEntity({ token })),
+    actAsMember: (token: string): void => TokenManage.changeTokenToManageUser(token),
     changeAccount: (): boolean | undefined => registry.tryFind(CHANGE_ACCOUNT),
     /** "检查新版本": the version query then goes out with the header of that moment. */
     checkVersion: (): void => registry.find(EventBus).fire(new AppVersionUpdateEvent()),
@@ -133,7 +132,7 @@ export function installE2eHooks(): void {
       const record = ChangeUserInfoResponse.fromJson(r.data).data;
       if (!record) return false;
       record.token = token;
-      registry.replace(ChangeUserInfoEntity, record, { tag: CHANGE_USER_INFO_TAG });
+      identityStore.actAsMember(record);
       return true;
     },
     /** A page with the title bars, for a task list of the given length. */

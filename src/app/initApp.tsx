@@ -38,9 +38,9 @@ export function initApp(): void {
   // The login opens the main view as a page object; modules cannot import the app, so it is handed over.
   LoginLogic.mainView = () => <MainView fromLogin />;
   navigator.setHome(() => <MyApp />);
-  // End-to-end tests drive the navigator through a small hook, loaded only in builds against the local
-  // stand-in services.
-  if (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(settings().identityBaseUrl)) {
+  // End-to-end tests drive the navigator through a small hook. The mode is a constant of the build, so
+  // the bundler drops the hook from any build but the one for the local stand-in services.
+  if (import.meta.env.MODE === 'standin') {
     void import('./e2eHooks').then((m) => m.installE2eHooks());
   }
 }

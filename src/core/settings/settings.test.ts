@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_DEMO_ACCOUNTS, SettingsError, readSettings } from './settings';
+import { SettingsError, readSettings } from './settings';
+import { LOCAL_DEMO_ACCOUNTS, STANDIN_KIT } from './standinKit';
 
 const REAL = {
   VITE_WORKFLOW_BASE_URL: 'https://workflow.example.com',
@@ -9,9 +10,16 @@ const REAL = {
   VITE_MERCHANT_BASE_URL: 'https://merchant.example.com',
 };
 
-describe('readSettings', () => {
+const ACCOUNT = {
+  phone: '13912345678',
+  password: 'pw',
+  token: 'ab'.repeat(16),
+  userId: 'cd'.repeat(16),
+};
+
+describe('readSettings in a build for the stand-in services', () => {
   it('defaults to the local stand-in services, with their demo accounts and keys', () => {
-    const s = readSettings({});
+    const s = readSettings({}, STANDIN_KIT);
     expect([s.workflowBaseUrl, s.identityBaseUrl, s.merchantBaseUrl]).toEqual([
       'http://127.0.0.1:32101',
       'http://127.0.0.1:32102',
@@ -25,24 +33,12 @@ describe('readSettings', () => {
     expect(s.privacyPolicyUrl).toMatch(/^https:\/\/.+\/privacy_policy\.html$/);
   });
 
-  it('gives a build for real services no demo account, secret or key unless it is set', () => {
-    const s = readSettings(REAL);
-    expect(s.demoAccounts).toEqual([]);
-    expect([s.applicationSecret, s.applicationId, s.mapKey, s.revealNumber]).toEqual(['', '', '', '']);
-    const set = readSettings({ ...REAL, VITE_APPLICATION_SECRET: 's3cret', VITE_MAP_KEY: 'k' });
-    expect([set.applicationSecret, set.mapKey]).toEqual(['s3cret', 'k']);
-  });
-
-  it('reads demo accounts from their setting', () => {
-    const account = {
-      phone: '13912345678',
-      password: 'pw',
-      token: 'ab'.repeat(16),
-      userId: 'cd'.repeat(16),
-    };
-    expect(readSettings({ ...REAL, VITE_DEMO_ACCOUNTS: JSON.stringify([account]) }).demoAccounts).toEqual([
-      account,
-    ]);
+  it('reads demo accounts and the platform switch from their settings', () => {
+    const s = readSettings(
+      { VITE_DEMO_ACCOUNTS: JSON.stringify([ACCOUNT]), VITE_PLATFORM: 'ios' },
+      STANDIN_KIT,
+    );
+    expect([s.demoAccounts, s.platformOverride]).toEqual([[ACCOUNT], 'ios']);
   });
 
   it.each([
@@ -52,7 +48,38 @@ describe('readSettings', () => {
     [{ VITE_PLATFORM: 'windows' }],
     [{ VITE_DEMO_ACCOUNTS: '{"phone": "1"}' }],
     [{ VITE_DEMO_ACCOUNTS: '[{"phone": "123", "password": "p", "token": "t", "userId": "u"}]' }],
+    [{ VITE_PICTURE_HOSTS: 'img.example.com' }],
   ])('refuses %j', (env) => {
-    expect(() => readSettings(env)).toThrow(SettingsError);
+    expect(() => readSettings(env, STANDIN_KIT)).toThrow(SettingsError);
+  });
+});
+
+describe('readSettings in a build for real services', () => {
+  it('has no demo account, secret, key or test switch unless a real one is set', () => {
+    const s = readSettings(REAL);
+    expect(s.demoAccounts).toEqual([]);
+    expect([s.applicationSecret, s.applicationId, s.mapKey, s.revealNumber]).toEqual(['', '', '', '']);
+    expect([s.platformOverride, s.webLoginCode]).toEqual(['', '']);
+    const set = readSettings({ ...REAL, VITE_APPLICATION_SECRET: 's3cret', VITE_MAP_KEY: 'k' });
+    expect([set.applicationSecret, set.mapKey]).toEqual(['s3cret', 'k']);
+  });
+
+  it.each([
+    ['demo accounts', { VITE_DEMO_ACCOUNTS: JSON.stringify([ACCOUNT]) }, /VITE_DEMO_ACCOUNTS exists only/],
+    ['the platform switch', { VITE_PLATFORM: 'ios' }, /VITE_PLATFORM exists only/],
+    ['a web login code', { VITE_WEB_LOGIN_CODE: 'code-staff' }, /VITE_WEB_LOGIN_CODE exists only/],
+    ['a stand-in address', { VITE_IDENTITY_BASE_URL: 'http://127.0.0.1:32102' }, /must be an https address/],
+    ['an unset address', { VITE_MERCHANT_BASE_URL: '' }, /VITE_MERCHANT_BASE_URL must be set/],
+  ])('refuses %s with a clear error', (_case, extra, message) => {
+    expect(() => readSettings({ ...REAL, ...extra })).toThrow(SettingsError);
+    expect(() => readSettings({ ...REAL, ...extra })).toThrow(message);
+  });
+
+  it('lists the picture hosts it is given', () => {
+    const s = readSettings({
+      ...REAL,
+      VITE_PICTURE_HOSTS: 'https://img.example.com, https://cdn.example.com',
+    });
+    expect(s.pictureHosts).toEqual(['https://img.example.com', 'https://cdn.example.com']);
   });
 });

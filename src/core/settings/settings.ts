@@ -1,7 +1,10 @@
+import { STANDIN_KIT, type StandinKit } from './standinKit';
+
 /**
- * Every build setting in one typed, validated place. Values come from Vite's environment (VITE_...);
- * the defaults point at the local stand-in services, and the demo accounts and secrets default to
- * values that only the stand-in accepts.
+ * Every build setting in one typed, validated place. Values come from Vite's environment (VITE_...).
+ * Builds for the local stand-in services (`--mode standin`) default to those services, their demo
+ * accounts and local keys; builds for real services have no defaults for them and refuse the test-only
+ * settings.
  */
 
 export interface DemoAccount {
@@ -35,6 +38,8 @@ export interface Settings {
   platformOverride: '' | 'android' | 'ios' | 'web';
   /** Login code the web form of the messenger channel answers with; empty means "cancel". */
   webLoginCode: string;
+  /** Origins pictures may come from besides the services (avatars, uploads on another host). */
+  pictureHosts: string[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -63,9 +68,17 @@ function baseUrl(env: Env, key: string, fallback: string): string {
   throw new SettingsError(`${key} must be an https address (plain http only for the local stand-in)`);
 }
 
-function demoAccounts(env: Env, localDefaults: boolean): DemoAccount[] {
+/** Set only in builds for the stand-in; a build for real services refuses it with a clear error. */
+function standinOnly(env: Env, key: string, kit: StandinKit | undefined): void {
+  const v = env[key];
+  if (kit === undefined && typeof v === 'string' && v.trim() !== '')
+    throw new SettingsError(`${key} exists only in builds for the local stand-in services (--mode standin)`);
+}
+
+function demoAccounts(env: Env, kit: StandinKit | undefined): DemoAccount[] {
+  standinOnly(env, 'VITE_DEMO_ACCOUNTS', kit);
   const raw = env['VITE_DEMO_ACCOUNTS'];
-  if (typeof raw !== 'string' || raw.trim() === '') return localDefaults ? LOCAL_DEMO_ACCOUNTS : [];
+  if (typeof raw !== 'string' || raw.trim() === '') return kit?.demoAccounts ?? [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -94,58 +107,48 @@ function demoAccounts(env: Env, localDefaults: boolean): DemoAccount[] {
   });
 }
 
-/** Accepted by the local stand-in services only. */
-export const LOCAL_DEMO_ACCOUNTS: DemoAccount[] = [
-  {
-    phone: '13800000001',
-    password: 'demo2026',
-    token: 'fa000000000000000000000000000001',
-    userId: 'ab000000000000000000000000000001',
-  },
-  {
-    phone: '13800000002',
-    password: 'demo2026',
-    token: 'fa000000000000000000000000000002',
-    userId: 'ab000000000000000000000000000002',
-  },
-];
-
-type RuntimeOverrides = Partial<Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber'>>;
-
-/**
- * Builds against the local stand-in let a test switch the messenger's login code, the platform kind and
- * the reveal number without a rebuild. Builds for real services ignore this.
- */
-function runtimeOverrides(local: boolean): RuntimeOverrides {
-  if (!local || typeof localStorage === 'undefined') return {};
-  let v: unknown;
-  try {
-    v = JSON.parse(localStorage.getItem('standin.settings') ?? '{}');
-  } catch {
-    return {};
-  }
-  if (typeof v !== 'object' || v === null) return {};
-  const out: RuntimeOverrides = {};
-  const code: unknown = Reflect.get(v, 'webLoginCode');
-  if (typeof code === 'string') out.webLoginCode = code;
-  const p: unknown = Reflect.get(v, 'platformOverride');
-  if (p === '' || p === 'android' || p === 'ios' || p === 'web') out.platformOverride = p;
-  const r: unknown = Reflect.get(v, 'revealNumber');
-  if (typeof r === 'string' && /^\d{11}$/.test(r)) out.revealNumber = r;
-  return out;
+/** A service address: the stand-in's by default in its builds; a build for real services must set it. */
+function serviceUrl(env: Env, key: string, fallback: string | undefined): string {
+  if (fallback === undefined && text(env, key, '') === '')
+    throw new SettingsError(`${key} must be set to the real service's https address`);
+  const url = baseUrl(env, key, fallback ?? '');
+  if (fallback === undefined && !url.startsWith('https://'))
+    throw new SettingsError(`${key} must be an https address in a build for real services`);
+  return url;
 }
 
-export function readSettings(env: Env): Settings {
-  const workflowBaseUrl = baseUrl(env, 'VITE_WORKFLOW_BASE_URL', 'http://127.0.0.1:32101');
-  const identityBaseUrl = baseUrl(env, 'VITE_IDENTITY_BASE_URL', 'http://127.0.0.1:32102');
-  const dataflowBaseUrl = baseUrl(env, 'VITE_DATAFLOW_BASE_URL', 'http://127.0.0.1:32108');
-  const dataflowComputeBaseUrl = baseUrl(env, 'VITE_DATAFLOW_COMPUTE_BASE_URL', 'http://127.0.0.1:32109');
-  const merchantBaseUrl = baseUrl(env, 'VITE_MERCHANT_BASE_URL', 'http://127.0.0.1:32110');
-  const local = [workflowBaseUrl, identityBaseUrl].every((u) => LOOPBACK.test(u));
+function origins(env: Env, key: string): string[] {
+  return text(env, key, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+    .map((s) => {
+      if (!/^https:\/\/[^/\s;]+$/.test(s) && !LOOPBACK.test(s))
+        throw new SettingsError(`${key} must list origins like https://img.example.com`);
+      return s;
+    });
+}
+
+/**
+ * Reads and checks the settings. `kit` is given in builds for the local stand-in services only: without
+ * it the demo accounts, local keys and run-time test switches are absent, and setting them is an error.
+ */
+export function readSettings(env: Env, kit?: StandinKit): Settings {
+  const urls = kit?.baseUrls;
+  const workflowBaseUrl = serviceUrl(env, 'VITE_WORKFLOW_BASE_URL', urls?.workflowBaseUrl);
+  const identityBaseUrl = serviceUrl(env, 'VITE_IDENTITY_BASE_URL', urls?.identityBaseUrl);
+  const dataflowBaseUrl = serviceUrl(env, 'VITE_DATAFLOW_BASE_URL', urls?.dataflowBaseUrl);
+  const dataflowComputeBaseUrl = serviceUrl(
+    env,
+    'VITE_DATAFLOW_COMPUTE_BASE_URL',
+    urls?.dataflowComputeBaseUrl,
+  );
+  const merchantBaseUrl = serviceUrl(env, 'VITE_MERCHANT_BASE_URL', urls?.merchantBaseUrl);
+  standinOnly(env, 'VITE_PLATFORM', kit);
+  standinOnly(env, 'VITE_WEB_LOGIN_CODE', kit);
   const override = text(env, 'VITE_PLATFORM', '');
   if (override !== '' && override !== 'android' && override !== 'ios' && override !== 'web')
     throw new SettingsError('VITE_PLATFORM must be android, ios or web');
-  const revealNumber = text(env, 'VITE_REVEAL_NUMBER', local ? '13900000000' : '');
   return {
     workflowBaseUrl,
     identityBaseUrl,
@@ -155,9 +158,9 @@ export function readSettings(env: Env): Settings {
     connectTimeoutMs: positiveInt(env, 'VITE_CONNECT_TIMEOUT_MS', 60000),
     sendTimeoutMs: positiveInt(env, 'VITE_SEND_TIMEOUT_MS', 60000),
     receiveTimeoutMs: positiveInt(env, 'VITE_RECEIVE_TIMEOUT_MS', 60000),
-    mapKey: text(env, 'VITE_MAP_KEY', local ? 'local-standin-map-key' : ''),
-    applicationId: text(env, 'VITE_APPLICATION_ID', local ? '0a1b2c3d4e5f60718293a4b5c6d7e8f9' : ''),
-    applicationSecret: text(env, 'VITE_APPLICATION_SECRET', local ? 'standin-secret01' : ''),
+    mapKey: text(env, 'VITE_MAP_KEY', kit?.mapKey ?? ''),
+    applicationId: text(env, 'VITE_APPLICATION_ID', kit?.applicationId ?? ''),
+    applicationSecret: text(env, 'VITE_APPLICATION_SECRET', kit?.applicationSecret ?? ''),
     appStoreId: text(env, 'VITE_APP_STORE_ID', '1000000000'),
     androidMarkets: text(env, 'VITE_ANDROID_MARKETS', 'com.huawei.appmarket,com.xiaomi.market')
       .split(',')
@@ -165,13 +168,14 @@ export function readSettings(env: Env): Settings {
       .filter((s) => s !== ''),
     userProtocolUrl: text(env, 'VITE_USER_PROTOCOL_URL', 'https://www.brimlo.example/user_protocol.html'),
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL', 'https://www.brimlo.example/privacy_policy.html'),
-    demoAccounts: demoAccounts(env, local),
-    revealNumber,
+    demoAccounts: demoAccounts(env, kit),
+    revealNumber: text(env, 'VITE_REVEAL_NUMBER', kit?.revealNumber ?? ''),
     platformValue: text(env, 'VITE_PLATFORM_VALUE', 'TESSALY'),
     testFormId: text(env, 'VITE_TEST_FORM_ID', 'form-test-all-kinds'),
     platformOverride: override,
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
-    ...runtimeOverrides(local),
+    pictureHosts: origins(env, 'VITE_PICTURE_HOSTS'),
+    ...kit?.runtimeOverrides(),
   };
 }
 
@@ -179,7 +183,10 @@ let current: Settings | undefined;
 
 /** The settings of this build, read and validated once. */
 export function settings(): Settings {
-  current ??= readSettings(import.meta.env as Env);
+  // Written out at the call so the bundler sees a constant and drops the kit from other builds; unit
+  // tests run as a stand-in build.
+  const standin = import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test';
+  current ??= readSettings(import.meta.env as Env, standin ? STANDIN_KIT : undefined);
   return current;
 }
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '@/core/http/HttpClient';
 import { registry } from '@/core/registry/Registry';
 import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
-import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { TokenManage } from './TokenManage';
 
 class FakeClient {
@@ -16,49 +15,64 @@ let client: FakeClient;
 
 beforeEach(() => {
   registry.reset();
+  TokenManage.reset();
   // A route on top, so a flag put without permanence would go with it.
   registry.setScopeProvider(() => 7);
   client = new FakeClient();
   registry.put(HttpClient, client as unknown as HttpClient);
   registry.put(CHANGE_ACCOUNT, false, { permanent: true });
-  registry.put(UserInfoEntity, new UserInfoEntity({ name: '王建国', token: 'manager-token' }), {
-    tag: 'userInfoTag',
-    permanent: true,
-  });
-  client.setHeaders({ token: 'manager-token' });
+  TokenManage.setLoginToken('manager-token');
 });
 
 describe('TokenManage', () => {
   it('switches to the member and back, the flag in step', () => {
-    TokenManage.changeTokenToManageUser(new UserInfoEntity({ token: 'member-token' }));
+    expect(client.headers['token']).toBe('manager-token');
+    TokenManage.changeTokenToManageUser('member-token');
     expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual(['member-token', true]);
     TokenManage.changeTokenToLoginUser();
     expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual(['manager-token', false]);
   });
 
-  it('keeps the flag permanent across route clean-ups', () => {
-    TokenManage.changeTokenToManageUser(new UserInfoEntity({ token: 'member-token' }));
+  it('keeps the flag permanent across route clean-ups, also when it was not registered yet', () => {
+    registry.delete(CHANGE_ACCOUNT);
+    TokenManage.changeTokenToManageUser('member-token');
     registry.routeRemoved(7);
     expect(registry.find(CHANGE_ACCOUNT)).toBe(true);
   });
 
-  it('without a user record only clears the flag', () => {
-    TokenManage.changeTokenToManageUser(new UserInfoEntity({ token: 'member-token' }));
-    registry.delete(UserInfoEntity, 'userInfoTag');
+  it('a login token set while switched keeps the member in the header until the switch ends', () => {
+    TokenManage.changeTokenToManageUser('member-token');
+    TokenManage.setLoginToken('manager-token-2');
+    expect(client.headers['token']).toBe('member-token');
+    TokenManage.changeTokenToLoginUser();
+    expect(client.headers['token']).toBe('manager-token-2');
+  });
+
+  it('a login ends a switch left over from an earlier user', () => {
+    TokenManage.changeTokenToManageUser('member-token');
+    TokenManage.logIn('staff-token');
+    expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual(['staff-token', false]);
+  });
+
+  it('without a login token only clears the flag', () => {
+    TokenManage.reset();
+    TokenManage.changeTokenToManageUser('member-token');
     TokenManage.changeTokenToLoginUser();
     expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual(['member-token', false]);
   });
 
-  it('when not switched leaves the logged-in token', () => {
-    TokenManage.changeTokenToLoginUser();
-    expect(client.headers['token']).toBe('manager-token');
+  it('a member without a token leaves the header as it is', () => {
+    TokenManage.changeTokenToManageUser(undefined);
+    expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual(['manager-token', true]);
   });
 
-  it('follows the record registered now, after another login', () => {
-    registry.replace(UserInfoEntity, new UserInfoEntity({ name: '张晓明', token: 'staff-token' }), {
-      tag: 'userInfoTag',
-    });
+  it('tells its subscribers of every move until they leave', () => {
+    const seen: boolean[] = [];
+    const off = TokenManage.subscribe(() => seen.push(TokenManage.isChangeAccount()));
+    TokenManage.changeTokenToManageUser('member-token');
     TokenManage.changeTokenToLoginUser();
-    expect(client.headers['token']).toBe('staff-token');
+    off();
+    TokenManage.changeTokenToManageUser('member-token');
+    expect(seen).toEqual([true, false]);
   });
 });

@@ -1,37 +1,16 @@
+import { STAFF_FIELDS, type FieldKind } from '@/data/entity/StaffFields';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { MemoryKeyValueStore, type KeyValueStore } from '@/data/db/KeyValueStore';
 
-type Kind = 'text' | 'int' | 'bool';
+type Kind = FieldKind;
 
-/** The user record's keys, in the order they are written; the token lives in protected storage. */
-const USER_KEYS = [
-  ['avatarUrl', 'text'],
-  ['birthday', 'text'],
-  ['branchId', 'text'],
-  ['branchName', 'text'],
-  ['businessUnitId', 'text'],
-  ['businessUnitName', 'text'],
-  ['city', 'text'],
-  ['departmentId', 'text'],
-  ['departmentName', 'text'],
-  ['email', 'text'],
-  ['gender', 'int'],
-  ['id', 'text'],
-  ['level', 'text'],
-  ['managerId', 'text'],
-  ['mobilePhone', 'text'],
-  ['name', 'text'],
-  ['nickname', 'text'],
-  ['status', 'text'],
-  ['brimloWendalStaffId', 'text'],
-  ['thumbAvatarUrl', 'text'],
+/** The user record's keys: the staff fields, then what the phone adds; the token lives in protected storage. */
+const USER_KEYS: readonly (readonly [keyof UserInfoEntity, Kind])[] = [
+  ...STAFF_FIELDS,
   ['isManager', 'bool'],
-  ['position', 'text'],
-  ['title', 'text'],
-  ['wecomUserId', 'text'],
   ['token', 'text'],
   ['userId', 'text'],
-] as const satisfies readonly (readonly [keyof UserInfoEntity, Kind])[];
+];
 
 const TOKEN = 'token';
 const IS_LOGIN = 'isLogin';

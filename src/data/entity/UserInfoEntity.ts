@@ -1,44 +1,21 @@
 import type { JsonObject } from '@/core/http/JsonValue';
 import type { Fields } from './json/Fields';
 import { JsonReader } from './json/JsonReader';
-import { readStaffFields, writeStaffFields, type StaffFields } from './StaffFields';
+import { StaffRecord, readStaffFields, writeStaffFields } from './StaffFields';
 
 /** The logged-in staff member (with the login state the phone adds), or any staff record of a list. */
-export class UserInfoEntity implements StaffFields {
+export class UserInfoEntity extends StaffRecord {
   /** Phone only: the login token. */
   token?: string | undefined;
   /** Phone only: the identity service's user id from the login reply. */
   userId?: string | undefined;
-  avatarUrl?: string | undefined;
-  birthday?: string | undefined;
-  branchId?: string | undefined;
-  branchName?: string | undefined;
-  businessUnitId?: string | undefined;
-  businessUnitName?: string | undefined;
-  city?: string | undefined;
-  departmentId?: string | undefined;
-  departmentName?: string | undefined;
-  email?: string | undefined;
-  gender?: number | undefined;
-  id?: string | undefined;
-  level?: string | undefined;
-  managerId?: string | undefined;
-  mobilePhone?: string | undefined;
-  name?: string | undefined;
-  nickname?: string | undefined;
-  status?: string | undefined;
-  brimloWendalStaffId?: string | undefined;
-  thumbAvatarUrl?: string | undefined;
-  title?: string | undefined;
-  /** Read, never written back. */
-  position?: string | undefined;
   /** Read, never written back. */
   isManager?: boolean | undefined;
-  wecomUserId?: string | undefined;
   /** Phone only. */
   isLogin?: boolean | undefined;
 
   constructor(init: Fields<UserInfoEntity> = {}) {
+    super();
     Object.assign(this, init);
   }
 

@@ -4,7 +4,8 @@ import { createHttpClient } from '@/core/http/createHttpClient';
 import { HttpClient } from '@/core/http/HttpClient';
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
-import { LOCAL_DEMO_ACCOUNTS, overrideSettings, settings } from '@/core/settings/settings';
+import { overrideSettings, settings } from '@/core/settings/settings';
+import { LOCAL_DEMO_ACCOUNTS } from '@/core/settings/standinKit';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
@@ -121,6 +122,8 @@ describe('the demo accounts', () => {
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
     expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
+    // The token reached that one query only, never the header.
+    expect(headerSets).toEqual([]);
   });
 
   it('a failed staff query closes the loading dialog and stores nothing', async () => {
@@ -132,6 +135,7 @@ describe('the demo accounts', () => {
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
     expect(toasts.bottom).toEqual([]);
+    expect(headerSets).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { settings, type DemoAccount } from '@/core/settings/settings';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
+import { identityStore } from '@/data/identity/IdentityStore';
 import { readResponse } from '@/data/response/readResponse';
 import { UserInfoResponse } from '@/data/response/UserInfoResponse';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
@@ -64,7 +65,6 @@ export class LoginLogic extends Logic {
       createTime: '',
       expireTime: '',
     });
-    this.http.setHeaders({ token: account.token });
     await this.getUserInfo(info, { context });
   }
 
@@ -104,18 +104,22 @@ export class LoginLogic extends Logic {
       this.update();
       return;
     }
-    this.http.setHeaders({ token: data.token });
     await this.getUserInfo(data);
   }
 
-  /** The staff record of the token just set; stored, then the main view replaces the login page. */
+  /**
+   * The staff record of the login's token, asked with that token alone: the header takes it only once the
+   * service has confirmed the user. Stored, then the main view replaces the login page.
+   */
   async getUserInfo(
     info: LoginInfo,
     { context }: { context?: LoginContext | undefined } = {},
   ): Promise<void> {
-    const res = await this.http.post(`${settings().identityBaseUrl}/staff/get`, {
-      platform: settings().platformValue,
-    });
+    const res = await this.http.post(
+      `${settings().identityBaseUrl}/staff/get`,
+      { platform: settings().platformValue },
+      { options: { headers: { token: info.token ?? '' } } },
+    );
     if (!res.ok) {
       context?.closeLoading();
       return;
@@ -134,6 +138,7 @@ export class LoginLogic extends Logic {
     record.token = info.token;
     record.userId = info.userId;
     record.isLogin = true;
+    identityStore.logIn(record);
     // Reads see these writes at once; the main view need not wait for the phone's storage.
     void SharedPreferenceUtils.setLogin(true).catch(() => AppLog.e('[login] 保存登录状态失败'));
     void SharedPreferenceUtils.saveUserInfo(record).catch(() => AppLog.e('[login] 保存用户信息失败'));

@@ -12,6 +12,7 @@ import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
 import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
+import { identityStore } from '@/data/identity/IdentityStore';
 import { AppToast } from '@/ui/AppToast';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
@@ -28,6 +29,7 @@ const MEMBER = ChangeUserInfoEntity.fromJson({
   activateTime: '0',
   avatarUrl: '',
 });
+MEMBER.token = 'member-token';
 
 /** The stack as the app draws it: every page stays mounted, each with its route. */
 function Stack(): ReactNode {
@@ -70,14 +72,13 @@ beforeEach(() => {
   vi.spyOn(AppLog, 'i').mockImplementation(() => {});
   registry.reset();
   registry.put(CHANGE_ACCOUNT, false, { permanent: true });
-  registry.put(UserInfoEntity, new UserInfoEntity({ id: 'u1', name: '王建国', token: 'manager-token' }), {
-    tag: 'userInfoTag',
-    permanent: true,
-  });
   const client = new HttpClient({} as AppTransport, {} as ConnectivityCheck);
   setHeaders = vi.fn<(headers: Record<string, string>) => void>();
   client.setHeaders = setHeaders;
   registry.put(HttpClient, client, { permanent: true });
+  identityStore.setUser(
+    new UserInfoEntity({ id: 'u1', name: '王建国', token: 'manager-token', isLogin: true }),
+  );
   systemBars = [];
   registry.put(SYSTEM_BARS, {
     setStatusBarLight: (light) => systemBars.push(light ? 'light' : 'dark'),
@@ -249,6 +250,20 @@ describe('CommonTitleView, switched identity', () => {
     expect(registry.tryFind(ChangeUserInfoEntity, CHANGE_USER_INFO_TAG)).toBe(MEMBER);
     openPage(<CommonTitleView canChangeAccount titleText="任务" />);
     expect(topPage().querySelector('[data-bar="custom"]')).not.toBeNull();
+  });
+});
+
+describe('CommonTitleView follows the identity store', () => {
+  it('a bar already on screen turns into the switched bar and back, without its page rendering again', () => {
+    openPage(<CommonTitleView canChangeAccount titleText="任务" />);
+    const page = topPage();
+    expect(page.querySelector('[data-bar="custom"]')).not.toBeNull();
+    act(() => identityStore.actAsMember(MEMBER));
+    expect(page.querySelector('[data-bar="switched"]')?.textContent).toContain('李小红');
+    expect(setHeaders).toHaveBeenLastCalledWith({ token: 'member-token' });
+    act(() => identityStore.backToLoginUser());
+    expect(page.querySelector('[data-bar="custom"]')?.textContent).toContain('任务');
+    expect(setHeaders).toHaveBeenLastCalledWith({ token: 'manager-token' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import accountChange from '@/assets/images/icon_account_change.svg';
 import stars from '@/assets/images/icon_title_bg_starts.svg';
 import userInfoMark from '@/assets/images/icon_title_user_info.svg';
@@ -8,13 +8,12 @@ import { navigator } from '@/core/navigation/Navigator';
 import { useRoute } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
 import { registry } from '@/core/registry/Registry';
-import { TokenManage } from '@/core/token/TokenManage';
-import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import { identityStore } from '@/data/identity/IdentityStore';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { argb } from '@/ui/CommonColors';
 import { MemberAvatar, showMemberSheet } from './MemberSheet';
-import { joinDate, readSwitchedIdentity, type SwitchedIdentity } from './switchedIdentity';
+import { joinDate, useSwitchedIdentity, type SwitchedIdentity } from './switchedIdentity';
 
 export interface CommonTitleViewProps {
   titleText?: string | undefined;
@@ -46,7 +45,7 @@ const DARK_TEXT = 0xff332e2b;
 
 /** Ends switched identity: the logged-in user's token again, and the main view on its second tab. */
 export function leaveSwitchedIdentity(): void {
-  TokenManage.changeTokenToLoginUser();
+  identityStore.backToLoginUser();
   void navigator.offAllNamed(RouteNames.main, { params: { index: '1' } });
 }
 
@@ -263,13 +262,11 @@ function CustomBar({ props, mode }: { props: CommonTitleViewProps; mode: Switche
 
 /**
  * The app bar of nearly every page: the toolkit's plain bar, or the app's own bar that also covers the
- * status-bar area and, while a manager acts as a member, shows that member and the "退出" button. The mode
- * is read from the registry at every render, so a page rendered after the mode ended shows the normal bar.
+ * status-bar area and, while a manager acts as a member, shows that member and the "退出" button. Every bar
+ * subscribes to the identity store, so bars already on screen follow a switch at once.
  */
 export function CommonTitleView(props: CommonTitleViewProps): ReactNode {
-  const held = useRef<SwitchedIdentity>({ isChange: false, changeUserInfo: new ChangeUserInfoEntity() });
-  const mode = readSwitchedIdentity(held.current);
-  held.current = mode;
+  const mode = useSwitchedIdentity();
   if (props.customerWidget !== undefined) return props.customerWidget;
   if (props.canChangeAccount === true) return <CustomBar props={props} mode={mode} />;
   return <PlainBar props={props} mode={mode} />;

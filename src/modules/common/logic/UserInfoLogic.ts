@@ -1,10 +1,10 @@
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
-import { registry } from '@/core/registry/Registry';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
+import { identityStore } from '@/data/identity/IdentityStore';
 import { AppLog } from '@/utils/AppLog';
 
-export const USER_INFO_TAG = 'userInfoTag';
+export { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 
 /** Loads the stored user record; the root, the main view and the login page share one of these. */
 export class UserInfoLogic extends Logic {
@@ -19,12 +19,9 @@ export class UserInfoLogic extends Logic {
     } else if (cache === true) {
       this.statusCode = LogicStatusCode.data;
       AppLog.i('缓存用户信息');
-      // Replaced on every load, so after a logout and another login every lookup sees the new user.
-      if (registry.isRegistered(UserInfoEntity, USER_INFO_TAG)) {
-        registry.replace(UserInfoEntity, record, { tag: USER_INFO_TAG });
-      } else {
-        registry.put(UserInfoEntity, record, { tag: USER_INFO_TAG, permanent: true });
-      }
+      // Replaced on every load, so after a logout and another login every lookup sees the new user; the
+      // store also hands a logged-in record's token to the header.
+      identityStore.setUser(record);
     }
     this.update();
   }
