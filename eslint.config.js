@@ -29,11 +29,6 @@ export default tseslint.config(
         'error',
         {
           root: fileURLToPath(new URL('./src', import.meta.url)),
-          // pending: token switch and events move to data
-          allow: [
-            { file: 'src/core/token', imports: ['src/data/entity'] },
-            { file: 'src/core/event-bus/events', imports: ['src/data/entity'] },
-          ],
         },
       ],
     },

@@ -7,7 +7,7 @@ import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CHANGE_USER_INFO_TAG, USER_INFO_TAG, identityStore } from '@/data/identity/IdentityStore';
-import { MemoryKeyValueStore } from '@/platform/preferences/KeyValueStore';
+import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { UserInfoLogic } from './UserInfoLogic';
 
 class FakeClient {
