@@ -9,11 +9,14 @@ import {
 } from 'react';
 import { navigator, type RouteEntry } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
-import { CommonWidget } from '@/ui/CommonWidget';
+import { PKCardPageSkeleton } from '@/ui/PKCardPageSkeleton';
 import './NavigatorView.css';
 
 /** The slide-in's length (NavigatorView.css); past it, with a margin, a page counts as arrived anyway. */
 const SLIDE_MS = 300;
+
+/** CommonWidget's loading view, without the widget kit (sheets and all) in the start-up script. */
+const PAGE_LOADING = <PKCardPageSkeleton groupCount={5} />;
 
 /** Renders the whole stack: every page stays mounted under the one on top, which slides in. */
 export function NavigatorView() {
@@ -35,7 +38,7 @@ export function NavigatorView() {
 const RoutePage = memo(function RoutePage({ route, covered }: { route: RouteEntry; covered: boolean }) {
   const [page] = useState(() => (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={CommonWidget.getLoadingView()}>{route.build()}</Suspense>
+      <Suspense fallback={PAGE_LOADING}>{route.build()}</Suspense>
     </RouteContext.Provider>
   ));
   const ref = useRef<HTMLDivElement>(null);

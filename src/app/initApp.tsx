@@ -6,7 +6,6 @@ import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
-import { WebViewPage } from '@/modules/common/pages/WebViewPage';
 import { createAppShell } from '@/platform/app/AppShell';
 import { isNativePlatform } from '@/platform/kind/platformKind';
 import { CapacitorConnectivityCheck } from '@/platform/network/CapacitorConnectivityCheck';
@@ -15,12 +14,12 @@ import { CapacitorPreferencesStore, CapacitorSecureStore } from '@/platform/pref
 import { CapacitorSystemBars } from '@/platform/status-bar/CapacitorSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { setupAntd } from '@/ui/antdSetup';
-import { AppToast } from '@/ui/AppToast';
 import { Utils } from '@/utils/Utils';
-import { LoginLogic } from '@/modules/login/LoginLogic';
-import { MainView } from './MainView';
+import { lazyPage } from './lazyPage';
 import { MyApp } from './MyApp';
-import { ROUTES } from './routes';
+import { LoginPage, MainView, ROUTES } from './routes';
+
+const WebViewPage = lazyPage(() => import('@/modules/common/pages/WebViewPage').then((m) => m.WebViewPage));
 
 /** The HTTP client first, then the event bus; then what the root view needs to show. */
 export function initApp(): void {
@@ -38,9 +37,15 @@ export function initApp(): void {
   navigator.onExit = () => shell.exit();
   shell.onBack(() => navigator.back());
   document.title = 'BrimloTessaly';
-  // The login opens the main view as a page object; modules cannot import the app, so it is handed over.
-  LoginLogic.mainView = () => <MainView fromLogin />;
+  // The login opens the main view as a page object; modules cannot import the app, so it is handed over
+  // when the login's code arrives (before its page can render).
+  void import('@/modules/login/LoginLogic').then((m) => {
+    m.LoginLogic.mainView = () => <MainView fromLogin />;
+  });
   navigator.setHome(() => <MyApp />);
+  // The root shows one of the two once it has read the stored user: their code loads meanwhile.
+  LoginPage.preload();
+  MainView.preload();
   // End-to-end tests drive the navigator through a small hook, loaded only in builds against the local
   // stand-in services.
   if (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(settings().identityBaseUrl)) {
@@ -52,9 +57,10 @@ export function initClient(): void {
   const connectivity = isNativePlatform() ? new CapacitorConnectivityCheck() : new WebConnectivityCheck();
   registry.put(
     HttpClient,
-    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) =>
-      AppToast.showCenterToast(text),
-    ),
+    // The toast kit loads with the first toast, not with the start-up script.
+    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) => {
+      void import('@/ui/AppToast').then((m) => m.AppToast.showCenterToast(text));
+    }),
   );
 }
 
