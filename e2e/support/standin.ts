@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { E2eHooks } from '../../src/app/e2eHooks';
 import { SERVICES } from '../fixtures';
 
 /**
@@ -29,22 +30,12 @@ export function identityCalls(page: Page, path: string): Request[] {
   return calls;
 }
 
-interface E2eHooks {
-  routeNames(): string[];
-  openRoute(name: string, extra?: Record<string, string>): string | null;
-  back(): void;
-  stack(): string[];
-  actAsMember(token: string): void;
-  changeAccount(): boolean | undefined;
-  checkVersion(): void;
-}
-
 /** Calls the app's test hook (local builds only) once it is installed. */
 export async function hook<K extends keyof E2eHooks>(
   page: Page,
   name: K,
   ...args: Parameters<E2eHooks[K]>
-): Promise<ReturnType<E2eHooks[K]>> {
+): Promise<Awaited<ReturnType<E2eHooks[K]>>> {
   await page.waitForFunction(() => Reflect.has(window, '__e2e'));
   return page.evaluate(
     ([n, a]) => {

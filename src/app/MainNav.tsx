@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { EventBus } from '@/core/event-bus/EventBus';
 import { AppVersionUpdateEvent } from '@/core/event-bus/events/AppVersionUpdateEvent';
 import { HttpClient } from '@/core/http/HttpClient';
@@ -9,11 +9,8 @@ import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
 import { USER_INFO_TAG } from '@/modules/common/logic/UserInfoLogic';
-import { ManagerPage } from '@/modules/manager/ManagerPage';
-import { MerchantPage } from '@/modules/merchant/MerchantPage';
-import { MyPage } from '@/modules/my/MyPage';
-import { TaskPackageView } from '@/modules/work/TaskPackageView';
 import { startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
+import { CommonWidget } from '@/ui/CommonWidget';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import tabWorkCheck from '@/assets/images/tab_work_check.svg';
@@ -24,7 +21,17 @@ import tabMerchantCheck from '@/assets/images/tab_merchant_check.svg';
 import tabMerchantUncheck from '@/assets/images/tab_merchant_uncheck.svg';
 import tabMyCheck from '@/assets/images/tab_my_check.svg';
 import tabMyUncheck from '@/assets/images/tab_my_uncheck.svg';
+import { lazyPage } from './lazyPage';
 import './MainNav.css';
+
+// The tab pages load with the main view; the bar warms them all when it appears, so a tap shows no spinner.
+const TaskPackageView = lazyPage(() =>
+  import('@/modules/work/TaskPackageView').then((m) => m.TaskPackageView),
+);
+const ManagerPage = lazyPage(() => import('@/modules/manager/ManagerPage').then((m) => m.ManagerPage));
+const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
+const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
+const TAB_PAGES = { work: TaskPackageView, manager: ManagerPage, merchant: MerchantPage, my: MyPage };
 
 /** One tab: its label and the name that chooses its pictures. */
 export interface TabDescription {
@@ -110,6 +117,10 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
   const started = useRef(false);
 
   useEffect(() => {
+    for (const tab of tabs) TAB_PAGES[tab.icon].preload();
+  }, [tabs]);
+
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     AppLog.i(`当前登录用户：${user.name ?? ''}`);
@@ -138,7 +149,7 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
         {tabs.map((tab, i) =>
           built.has(i) ? (
             <div key={tab.icon} className="main-nav-page" hidden={i !== index} data-tab={tab.icon}>
-              {tabPage(tab, user)}
+              <Suspense fallback={CommonWidget.getLoadingView()}>{tabPage(tab, user)}</Suspense>
             </div>
           ) : null,
         )}

@@ -1,6 +1,7 @@
 import { EventBus } from '@/core/event-bus/EventBus';
 import { AppVersionUpdateEvent } from '@/core/event-bus/events/AppVersionUpdateEvent';
-import { navigator } from '@/core/navigation/Navigator';
+import { navigator, type NamedOpenOptions } from '@/core/navigation/Navigator';
+import type { RouteArgumentMap } from '@/core/navigation/RouteArgumentMap';
 import { registry } from '@/core/registry/Registry';
 import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
 import { TokenManage } from '@/core/token/TokenManage';
@@ -16,12 +17,15 @@ import { identityStore } from '@/data/identity/IdentityStore';
 import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 
-interface Sample {
-  arguments?: unknown;
+/** How the route opens in a test, with the argument type its page reads. */
+interface Sample<A> {
+  arguments: A;
   params?: Record<string, string>;
   /** What the page reports it read; absent for pages that report nothing. */
   expected?: string;
 }
+
+type Samples = { [N in RouteName]: Sample<RouteArgumentMap[N]> };
 
 function task(id: string): TaskEntity {
   const t = new TaskEntity();
@@ -45,15 +49,15 @@ const scope = () => ({
 });
 
 /** One argument of the shape each page expects, and what that page then reports. */
-function samples(): Record<RouteName, Sample> {
+function samples(): Samples {
   return {
-    [RouteNames.login]: {},
-    [RouteNames.main]: { params: { index: '1' } },
+    [RouteNames.login]: { arguments: undefined },
+    [RouteNames.main]: { arguments: undefined, params: { index: '1' } },
     [RouteNames.taskList]: {
       arguments: { task: task('t-1'), taskPack: new TaskPackEntity({ id: 'p-1' }) },
       expected: 'TaskEntity:t-1,TaskPackEntity:p-1',
     },
-    [RouteNames.myPage]: {},
+    [RouteNames.myPage]: { arguments: undefined },
     [RouteNames.taskMapModel]: { arguments: task('t-2'), expected: 'TaskEntity:t-2' },
     [RouteNames.taskFormList]: { arguments: task('t-3'), expected: 'TaskEntity:t-3' },
     [RouteNames.taskApprovalList]: { arguments: task('t-4'), expected: 'TaskEntity:t-4' },
@@ -76,7 +80,7 @@ function samples(): Record<RouteName, Sample> {
       arguments: { fromType: 'user', taskEntity: task('t-9') },
       expected: 'user:t-9',
     },
-    [RouteNames.work]: { expected: 'none' },
+    [RouteNames.work]: { arguments: undefined, expected: 'none' },
     [RouteNames.approvalEditing]: {
       arguments: [form('f-2'), false, 'task', undefined, false],
       expected: 'FormEntity:f-2:false:task',
@@ -86,35 +90,47 @@ function samples(): Record<RouteName, Sample> {
       expected: 'FormEntity:f-3:true',
     },
     [RouteNames.formDetail]: { arguments: [form('f-4')], expected: 'FormEntity:f-4' },
-    [RouteNames.merchantList]: {},
+    [RouteNames.merchantList]: { arguments: undefined },
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
-    [RouteNames.caseMerchant]: { expected: 'none' },
+    [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
     [RouteNames.workflowDetail]: {
       arguments: new WorkFlowEntity({ id: 'w-2' }),
       expected: 'WorkFlowEntity:w-2',
     },
-    [RouteNames.mySettingPage]: { expected: 'none' },
-    [RouteNames.formTestPage]: {},
+    [RouteNames.mySettingPage]: { arguments: undefined, expected: 'none' },
+    [RouteNames.formTestPage]: { arguments: undefined },
     [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
   };
 }
 
+function openSample<N extends RouteName>(
+  name: N,
+  sample: Samples[N],
+  extra: Record<string, string> | undefined,
+): string | null {
+  const options: NamedOpenOptions<RouteArgumentMap[N]> = {
+    arguments: sample.arguments,
+    params: { ...sample.params, ...extra },
+  };
+  if (name === RouteNames.login || name === RouteNames.main) void navigator.offAllNamed(name, options);
+  else void navigator.pushNamed(name, options);
+  return sample.expected ?? null;
+}
+
+/** What the end-to-end tests call in the page; their side reads this type too. */
+export type E2eHooks = ReturnType<typeof createE2eHooks>;
+
 /** The hook the end-to-end tests use to reach what no page opens yet. Local builds only. */
 export function installE2eHooks(): void {
-  const hooks = {
-    routeNames: (): string[] => Object.values(RouteNames),
+  Reflect.set(window, '__e2e', createE2eHooks());
+}
+
+function createE2eHooks() {
+  return {
+    routeNames: (): RouteName[] => Object.values(RouteNames),
     /** Opens the route with its sample argument; answers what the page should report. */
-    openRoute: (name: string, extra?: Record<string, string>): string | null => {
-      const sample: Sample | undefined = Object.entries(samples()).find(([k]) => k === name)?.[1];
-      if (!sample) throw new Error(`no sample for ${name}`);
-      const options = {
-        ...(sample.arguments !== undefined ? { arguments: sample.arguments } : {}),
-        ...(sample.params || extra ? { params: { ...sample.params, ...extra } } : {}),
-      };
-      if (name === RouteNames.login || name === RouteNames.main) void navigator.offAllNamed(name, options);
-      else void navigator.pushNamed(name, options);
-      return sample.expected ?? null;
-    },
+    openRoute: (name: RouteName, extra?: Record<string, string>): string | null =>
+      openSample(name, samples()[name], extra),
     back: (): void => navigator.back(),
     /** The names of the routes on the stack, bottom first. */
     stack: (): string[] => navigator.getSnapshot().map((r) => r.name),
@@ -141,5 +157,4 @@ export function installE2eHooks(): void {
       void navigator.push('TitleBarDemoPage', () => <TitleBarDemoPage />, { arguments: tasks });
     },
   };
-  Reflect.set(window, '__e2e', hooks);
 }

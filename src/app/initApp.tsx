@@ -12,11 +12,8 @@ import { createKeyValueStores } from '@/platform/preferences/createKeyValueStore
 import { createSystemBars } from '@/platform/status-bar/createSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { setupAntd } from '@/ui/antdSetup';
-import { AppToast } from '@/ui/AppToast';
-import { LoginLogic } from '@/modules/login/LoginLogic';
-import { MainView } from './MainView';
 import { MyApp } from './MyApp';
-import { ROUTES } from './routes';
+import { LoginPage, MainView, ROUTES } from './routes';
 
 /** The HTTP client first, then the event bus; then what the root view needs to show. */
 export function initApp(): void {
@@ -35,9 +32,15 @@ export function initApp(): void {
   navigator.onExit = () => shell.exit();
   shell.onBack(() => navigator.back());
   document.title = 'BrimloTessaly';
-  // The login opens the main view as a page object; modules cannot import the app, so it is handed over.
-  LoginLogic.mainView = () => <MainView fromLogin />;
+  // The login opens the main view as a page object; modules cannot import the app, so it is handed over
+  // when the login's code arrives (before its page can render).
+  void import('@/modules/login/LoginLogic').then((m) => {
+    m.LoginLogic.mainView = () => <MainView fromLogin />;
+  });
   navigator.setHome(() => <MyApp />);
+  // The root shows one of the two once it has read the stored user: their code loads meanwhile.
+  LoginPage.preload();
+  MainView.preload();
   // End-to-end tests drive the navigator through a small hook. The mode is a constant of the build, so
   // the bundler drops the hook from any build but the one for the local stand-in services.
   if (import.meta.env.MODE === 'standin') {
@@ -49,9 +52,10 @@ export function initClient(): void {
   const connectivity = createConnectivityCheck();
   registry.put(
     HttpClient,
-    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) =>
-      AppToast.showCenterToast(text),
-    ),
+    // The toast kit loads with the first toast, not with the start-up script.
+    createHttpClient(httpConfigFromSettings(settings()), connectivity, (text) => {
+      void import('@/ui/AppToast').then((m) => m.AppToast.showCenterToast(text));
+    }),
   );
 }
 

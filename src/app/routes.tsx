@@ -1,39 +1,81 @@
-import { lazy, type ReactNode } from 'react';
-import { LoginPage } from '@/modules/login/LoginPage';
-import { ApprovalActionPage } from '@/modules/manager/ApprovalActionPage';
-import { ManagerApprovalViewPage } from '@/modules/manager/ManagerApprovalViewPage';
-import { ManagerFormMapPage } from '@/modules/manager/ManagerFormMapPage';
-import { ManagerFormTimeModelPage } from '@/modules/manager/ManagerFormTimeModelPage';
-import { ManagerFormViewPage } from '@/modules/manager/ManagerFormViewPage';
-import { ManagerTaskTimeModelPage } from '@/modules/manager/ManagerTaskTimeModelPage';
-import { ManagerWorkflowPage } from '@/modules/manager/ManagerWorkflowPage';
-import { CaseMerchantListView } from '@/modules/merchant/CaseMerchantListView';
-import { MerchantDetailPage } from '@/modules/merchant/MerchantDetailPage';
-import { MerchantPage } from '@/modules/merchant/MerchantPage';
-import { ManagerRankPage } from '@/modules/my/ManagerRankPage';
-import { MyPage } from '@/modules/my/MyPage';
-import { MySettingPage } from '@/modules/my/MySettingPage';
-import { ApprovalEditingPage } from '@/modules/work/ApprovalEditingPage';
-import { FormDetailPage } from '@/modules/work/FormDetailPage';
-import { FormEditingPage } from '@/modules/work/FormEditingPage';
-import { MainWorkFlowDetail } from '@/modules/work/MainWorkFlowDetail';
-import { TaskApprovalViewPage } from '@/modules/work/TaskApprovalViewPage';
-import { TaskBaiduMapPage } from '@/modules/work/TaskBaiduMapPage';
-import { TaskFinishedListView } from '@/modules/work/TaskFinishedListView';
-import { TaskFormViewPage } from '@/modules/work/TaskFormViewPage';
-import { TaskListView } from '@/modules/work/TaskListView';
-import { TaskPublicSeaListPage } from '@/modules/work/TaskPublicSeaListPage';
-import { TaskPublishSeaMapPage } from '@/modules/work/TaskPublishSeaMapPage';
-import { TaskSchedulePage } from '@/modules/work/TaskSchedulePage';
-import { TaskSearchPage } from '@/modules/work/TaskSearchPage';
-import { WorkPage } from '@/modules/work/WorkPage';
-import { WebViewPage } from '@/modules/common/pages/WebViewPage';
+import type { ReactNode } from 'react';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
-import { MainView } from './MainView';
+import { lazyPage } from './lazyPage';
 
-// The form test page brings the whole form engine: it loads when it first opens.
-const TestFormPage = lazy(() =>
-  import('@/modules/common/pages/FormTestPage').then((m) => ({ default: m.TestFormPage })),
+// Every page loads with its route, so the start-up script holds only what the first screen needs; heavy
+// parts (charts, map, scanner, the form engine) come with the pages that use them.
+/** The root shows one of these two first; start-up warms both while it reads the stored user. */
+export const LoginPage = lazyPage(() => import('@/modules/login/LoginPage').then((m) => m.LoginPage));
+export const MainView = lazyPage(() => import('./MainView').then((m) => m.MainView));
+const ApprovalActionPage = lazyPage(() =>
+  import('@/modules/manager/ApprovalActionPage').then((m) => m.ApprovalActionPage),
+);
+const ManagerApprovalViewPage = lazyPage(() =>
+  import('@/modules/manager/ManagerApprovalViewPage').then((m) => m.ManagerApprovalViewPage),
+);
+const ManagerFormMapPage = lazyPage(() =>
+  import('@/modules/manager/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),
+);
+const ManagerFormTimeModelPage = lazyPage(() =>
+  import('@/modules/manager/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
+);
+const ManagerFormViewPage = lazyPage(() =>
+  import('@/modules/manager/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
+);
+const ManagerTaskTimeModelPage = lazyPage(() =>
+  import('@/modules/manager/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
+);
+const ManagerWorkflowPage = lazyPage(() =>
+  import('@/modules/manager/ManagerWorkflowPage').then((m) => m.ManagerWorkflowPage),
+);
+const CaseMerchantListView = lazyPage(() =>
+  import('@/modules/merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),
+);
+const MerchantDetailPage = lazyPage(() =>
+  import('@/modules/merchant/MerchantDetailPage').then((m) => m.MerchantDetailPage),
+);
+const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
+const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').then((m) => m.ManagerRankPage));
+const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
+const MySettingPage = lazyPage(() => import('@/modules/my/MySettingPage').then((m) => m.MySettingPage));
+const ApprovalEditingPage = lazyPage(() =>
+  import('@/modules/work/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
+);
+const FormDetailPage = lazyPage(() => import('@/modules/work/FormDetailPage').then((m) => m.FormDetailPage));
+const FormEditingPage = lazyPage(() =>
+  import('@/modules/work/FormEditingPage').then((m) => m.FormEditingPage),
+);
+const MainWorkFlowDetail = lazyPage(() =>
+  import('@/modules/work/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
+);
+const TaskApprovalViewPage = lazyPage(() =>
+  import('@/modules/work/TaskApprovalViewPage').then((m) => m.TaskApprovalViewPage),
+);
+const TaskBaiduMapPage = lazyPage(() =>
+  import('@/modules/work/TaskBaiduMapPage').then((m) => m.TaskBaiduMapPage),
+);
+const TaskFinishedListView = lazyPage(() =>
+  import('@/modules/work/TaskFinishedListView').then((m) => m.TaskFinishedListView),
+);
+const TaskFormViewPage = lazyPage(() =>
+  import('@/modules/work/TaskFormViewPage').then((m) => m.TaskFormViewPage),
+);
+const TaskListView = lazyPage(() => import('@/modules/work/TaskListView').then((m) => m.TaskListView));
+const TaskPublicSeaListPage = lazyPage(() =>
+  import('@/modules/work/TaskPublicSeaListPage').then((m) => m.TaskPublicSeaListPage),
+);
+const TaskPublishSeaMapPage = lazyPage(() =>
+  import('@/modules/work/TaskPublishSeaMapPage').then((m) => m.TaskPublishSeaMapPage),
+);
+const TaskSchedulePage = lazyPage(() =>
+  import('@/modules/work/TaskSchedulePage').then((m) => m.TaskSchedulePage),
+);
+const TaskSearchPage = lazyPage(() => import('@/modules/work/TaskSearchPage').then((m) => m.TaskSearchPage));
+const WorkPage = lazyPage(() => import('@/modules/work/WorkPage').then((m) => m.WorkPage));
+const WebViewPage = lazyPage(() => import('@/modules/common/pages/WebViewPage').then((m) => m.WebViewPage));
+// The form test page brings the whole form engine.
+const TestFormPage = lazyPage(() =>
+  import('@/modules/common/pages/FormTestPage').then((m) => m.TestFormPage),
 );
 
 // Pages without fields are built once and shown each time their route opens.

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useSyncExternalStore } from 'react';
+import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
+import { RouteContext } from '@/core/navigation/RouteContext';
 import { registry } from '@/core/registry/Registry';
 import { Logic, LogicStatusCode } from './Logic';
 import { usePageLogic } from './useLogic';
@@ -24,10 +25,14 @@ class CounterLogic extends Logic {
 
 let created: CounterLogic[] = [];
 
-/** The navigator's stack, every page mounted, as the app renders it. */
+/** The navigator's stack, every page mounted in its route, as the app renders it. */
 function Stack() {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  return stack.map((route) => <div key={route.id}>{route.build()}</div>);
+  return stack.map((route) => (
+    <RouteContext.Provider key={route.id} value={route}>
+      {route.build()}
+    </RouteContext.Provider>
+  ));
 }
 
 function CounterPage() {
@@ -82,6 +87,28 @@ describe('usePageLogic', () => {
     expect(logic.isAlive).toBe(true);
     expect(registry.find(CounterLogic)).toBe(logic);
     await act(async () => void navigator.pop());
+    expect(logic.isAlive).toBe(false);
+  });
+
+  it('a view that mounts under a covered page files its Logic under that page, not the one on top', async () => {
+    let showLate: (show: boolean) => void = () => {};
+    function PageWithLateView() {
+      const [show, setShow] = useState(false);
+      showLate = setShow;
+      return show ? <CounterPage /> : null;
+    }
+    act(() => navigator.setHome(() => 'home'));
+    render(<Stack />);
+    act(() => void navigator.push('Covered', () => <PageWithLateView />));
+    act(() => void navigator.push('Top', () => 'top'));
+    act(() => showLate(true));
+    const logic = registry.find(CounterLogic);
+
+    await act(async () => void navigator.pop());
+    expect(registry.tryFind(CounterLogic)).toBe(logic);
+    expect(logic.isAlive).toBe(true);
+    await act(async () => void navigator.pop());
+    expect(registry.tryFind(CounterLogic)).toBeUndefined();
     expect(logic.isAlive).toBe(false);
   });
 });

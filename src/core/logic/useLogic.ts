@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { registry, type Ctor, type Key } from '../registry/Registry';
+import { useRoute } from '../navigation/RouteContext';
+import { registry, type Ctor, type Key, type PutOptions } from '../registry/Registry';
 import type { Logic } from './Logic';
 
 /** Re-renders the calling view whenever the Logic calls `update()`. */
@@ -11,10 +12,15 @@ export function useLogic<L extends Logic>(logic: L): L {
 /**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
  * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
- * Idempotent, so a development double mount does no harm.
+ * Idempotent, so a development double mount does no harm. It is filed under the route the page renders in,
+ * which need not be the one on top, so it lives exactly as long as that route.
  */
 export function usePageLogic<L extends Logic>(key: Ctor<L> | Key<L>, create: () => L, tag?: string): L {
-  const opts = tag === undefined ? {} : { tag };
+  const route = useRoute()?.id;
+  const opts: PutOptions = {
+    ...(tag === undefined ? {} : { tag }),
+    ...(route === undefined ? {} : { route }),
+  };
   const [{ logic, owned }] = useState(() => {
     const made = create();
     const found = registry.put(key, made, opts);

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, UnknownRouteError, splitName } from './Navigator';
 
-function nav(): Navigator {
-  const n = new Navigator();
+interface TestRoutes {
+  '/a': { fields: string[] } | undefined;
+  '/b': undefined;
+  '/main': undefined;
+}
+
+function nav(): Navigator<TestRoutes> {
+  const n = new Navigator<TestRoutes>();
   n.setRoutes({ '/a': () => 'A', '/b': () => 'B', '/main': () => 'M' });
   n.setHome(() => 'home');
   return n;
@@ -15,14 +21,17 @@ describe('Navigator', () => {
     void n.pushNamed('/a', { arguments: form });
     expect(n.current?.name).toBe('/a');
     expect(n.current?.arguments).toBe(form);
-    void n.pushNamed('/main?index=1');
+    void n.pushNamed('/main', { params: { index: '1' } });
     expect(n.current?.params).toEqual({ index: '1' });
-    expect(() => n.pushNamed('/nope')).toThrow(UnknownRouteError);
+    // A name that type-checks but has no page in the table (tests give partial tables).
+    const partial = new Navigator<TestRoutes>();
+    partial.setRoutes({ '/a': () => 'A' });
+    expect(() => partial.pushNamed('/b')).toThrow(UnknownRouteError);
   });
 
   it('back with a result resolves the opener', async () => {
     const n = nav();
-    const result = n.pushNamed<string>('/a');
+    const result = n.pushNamed<'/a', string>('/a');
     n.pop('done');
     await expect(result).resolves.toBe('done');
     expect(n.current?.name).toBe('/');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArgumentMap } from './RouteArgumentMap';
 
 /** What a route renders; it reads its own arguments through the route hooks. */
 export type PageBuilder = () => ReactNode;
@@ -26,6 +27,15 @@ export interface OpenOptions {
   animate?: boolean;
 }
 
+/** The options of a named route: its argument is required unless the route's argument type allows none. */
+export type NamedOpenOptions<A> = Omit<OpenOptions, 'arguments'> &
+  (undefined extends A ? { arguments?: A } : { arguments: A });
+
+/** The options parameter of a named push: optional exactly when the argument is. */
+export type NamedOpenArgs<A> = undefined extends A
+  ? [options?: NamedOpenOptions<A>]
+  : [options: NamedOpenOptions<A>];
+
 /** Returns true when it handled the back action (closed a sheet, or refused to close a loading dialog). */
 export type BackInterceptor = () => boolean;
 
@@ -35,7 +45,7 @@ export class UnknownRouteError extends Error {}
  * Our own navigator over an in-memory stack. Pages get their arguments by reference and the registry's
  * clean-up follows route removal, which a URL-based router cannot give us.
  */
-export class Navigator {
+export class Navigator<M extends object = RouteArgumentMap> {
   private stack: StackItem[] = [];
   private nextId = 1;
   private table = new Map<string, PageBuilder>();
@@ -46,8 +56,12 @@ export class Navigator {
   /** Called when back is pressed on the last page (the app leaves). */
   onExit: () => void = () => {};
 
-  setRoutes(table: Record<string, PageBuilder>): void {
-    this.table = new Map(Object.entries(table));
+  /** The app gives every name a page (its table is typed complete); tests give the few they open. */
+  setRoutes(table: { readonly [N in keyof M & string]?: PageBuilder }): void {
+    this.table = new Map();
+    for (const [name, build] of Object.entries<PageBuilder | undefined>(table)) {
+      if (build) this.table.set(name, build);
+    }
   }
 
   hasRoute(name: string): boolean {
@@ -62,34 +76,43 @@ export class Navigator {
   }
 
   /** Opens a named route; the promise gives the result that page goes back with. */
-  pushNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.open(name, this.builder(name), options, 'push');
+  pushNamed<N extends keyof M & string, R = unknown>(
+    name: N,
+    ...[options]: NamedOpenArgs<M[N]>
+  ): Promise<R | undefined> {
+    return this.open(name, this.builder(name), options ?? {}, 'push');
   }
 
   /** Opens a page directly (not by name), with its argument. */
-  push<T = unknown>(name: string, build: PageBuilder, options: OpenOptions = {}): Promise<T | undefined> {
+  push<R = unknown>(name: string, build: PageBuilder, options: OpenOptions = {}): Promise<R | undefined> {
     return this.open(name, build, options, 'push');
   }
 
   /** Opens a named route in place of the top one. */
-  pushReplacementNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.open(name, this.builder(name), options, 'replace');
+  pushReplacementNamed<N extends keyof M & string, R = unknown>(
+    name: N,
+    ...[options]: NamedOpenArgs<M[N]>
+  ): Promise<R | undefined> {
+    return this.open(name, this.builder(name), options ?? {}, 'replace');
   }
 
-  pushReplacement<T = unknown>(
+  pushReplacement<R = unknown>(
     name: string,
     build: PageBuilder,
     options: OpenOptions = {},
-  ): Promise<T | undefined> {
+  ): Promise<R | undefined> {
     return this.open(name, build, options, 'replace');
   }
 
   /** Removes every route, then opens the named one. */
-  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.open(name, this.builder(name), options, 'clear');
+  offAllNamed<N extends keyof M & string, R = unknown>(
+    name: N,
+    ...[options]: NamedOpenArgs<M[N]>
+  ): Promise<R | undefined> {
+    return this.open(name, this.builder(name), options ?? {}, 'clear');
   }
 
-  offAll<T = unknown>(name: string, build: PageBuilder, options: OpenOptions = {}): Promise<T | undefined> {
+  offAll<R = unknown>(name: string, build: PageBuilder, options: OpenOptions = {}): Promise<R | undefined> {
     return this.open(name, build, options, 'clear');
   }
 

@@ -57,11 +57,16 @@ describe('Registry', () => {
     reg.put(Client, new Client(8), { tag: 'root', unscoped: true });
     setTop(2);
     reg.put(Client, new Client(2), { tag: 'page2' });
+    // Put by a view of the covered page 1: it belongs to page 1, not to the page on top.
+    reg.put(Client, new Client(3), { tag: 'under', route: 1 });
+    reg.replace(Client, new Client(4), { tag: 'under' });
     reg.routeRemoved(2);
     expect(reg.tryFind(Client, 'page2')).toBeUndefined();
     expect(reg.tryFind(Client, 'page1')?.n).toBe(1);
+    expect(reg.tryFind(Client, 'under')?.n).toBe(4);
     reg.routeRemoved(1);
     expect(reg.tryFind(Client, 'page1')).toBeUndefined();
+    expect(reg.tryFind(Client, 'under')).toBeUndefined();
     expect(reg.find(Client, 'perm').n).toBe(9);
     expect(reg.find(Client, 'root').n).toBe(8);
     expect(reg.find(Client, 'run').n).toBe(0);

@@ -1,7 +1,8 @@
 /**
  * The dependency registry: objects keyed by class (or a typed token for values without a class) and an
- * optional tag. Objects that are not permanent and were put while a route was on top are deleted when that
- * route is removed, so a page's objects go with the page.
+ * optional tag. Objects that are not permanent belong to a route, and are deleted when that route is
+ * removed, so a page's objects go with the page: the route a page renders in when it names it (the page
+ * hooks do), otherwise the route on top when they are put.
  */
 
 /** Key for values that have no class of their own, like the boolean "changeAccount". */
@@ -17,8 +18,13 @@ export type Key<T> = Ctor<T> | Token<T>;
 export interface PutOptions {
   tag?: string;
   permanent?: boolean;
-  /** Not tied to the route on top: lives until deleted, like the objects put at start-up. */
+  /** Not tied to any route: lives until deleted, like the objects put at start-up. */
   unscoped?: boolean;
+  /**
+   * The route the object belongs to: the page's own route, which is not the top one when the page renders
+   * covered (a view that mounts late, a page whose code arrives after another opened).
+   */
+  route?: number | undefined;
 }
 
 interface Entry {
@@ -33,7 +39,7 @@ export class Registry {
   private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
   private scope: () => number | undefined = () => undefined;
 
-  /** The navigator names the route on top, under which new objects are put. */
+  /** The navigator names the route on top, under which objects are put that name no route. */
   setScopeProvider(provider: () => number | undefined): void {
     this.scope = provider;
   }
@@ -45,19 +51,19 @@ export class Registry {
     this.bucket(key).set(options.tag ?? '', {
       value,
       permanent: options.permanent ?? false,
-      routeId: options.permanent || options.unscoped ? undefined : this.scope(),
+      routeId: options.permanent || options.unscoped ? undefined : (options.route ?? this.scope()),
     });
     return value;
   }
 
-  /** Swaps the object under the key; the new one keeps the old one's permanence. */
-  replace<T>(key: Key<T>, value: T, options: { tag?: string } = {}): T {
+  /** Swaps the object under the key; the new one keeps the old one's permanence and route. */
+  replace<T>(key: Key<T>, value: T, options: { tag?: string; route?: number | undefined } = {}): T {
     const old = this.entry(key, options.tag);
     const permanent = old?.permanent ?? false;
     this.bucket(key).set(options.tag ?? '', {
       value,
       permanent,
-      routeId: permanent ? undefined : (old?.routeId ?? this.scope()),
+      routeId: permanent ? undefined : (old?.routeId ?? options.route ?? this.scope()),
     });
     return value;
   }

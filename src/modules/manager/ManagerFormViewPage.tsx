@@ -1,16 +1,9 @@
-import { readTeamScope } from './TeamScope';
+import { RouteNames } from '@/core/navigation/RouteNames';
+import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 
 /** "表单管理": the managed members' submitted forms; its content comes with its own work. Reads the route's argument, the `TeamScope` map. */
 export function ManagerFormViewPage() {
-  return (
-    <PlaceholderPage
-      title="表单管理"
-      read={(args) => {
-        const scope = readTeamScope(args);
-        const summary = scope ? `TeamScope:${scope.currentToken ?? ''}` : 'unexpected';
-        return summary;
-      }}
-    />
-  );
+  const scope = useRouteArgs(RouteNames.formView);
+  return <PlaceholderPage title="表单管理" check={`TeamScope:${scope.currentToken ?? ''}`} />;
 }

@@ -1,15 +1,10 @@
+import { RouteNames } from '@/core/navigation/RouteNames';
+import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 
 /** "商户详情": the page of one merchant; its content comes with its own work. Reads the route's argument, the record that was tapped. */
 export function MerchantDetailPage() {
-  return (
-    <PlaceholderPage
-      title="商户详情"
-      read={(args) => {
-        const summary =
-          typeof args === 'object' && args !== null && !Array.isArray(args) ? 'record' : 'unexpected';
-        return summary;
-      }}
-    />
-  );
+  // The tapped record itself, whatever its kind, until its page reads its fields.
+  useRouteArgs(RouteNames.merchantDetail);
+  return <PlaceholderPage title="商户详情" check={'record'} />;
 }

@@ -117,7 +117,7 @@ function MemberSheet({ member, taskList, close, openHome }: MemberSheetProps): R
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
           {pill('Ta的日程', () => {
-            if (Utils.isListEmpty(taskList)) {
+            if (!Utils.isListNotEmpty(taskList)) {
               AppToast.showBottomToast('未获取到任务列表数据，请重试！');
               return;
             }

@@ -1,19 +1,17 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
 import { useRouteArguments } from '@/core/navigation/RouteContext';
 
 interface PlaceholderPageProps {
   title: string;
   back?: boolean;
-  /** Reads the route's argument as the finished page will, once, and says what it found. */
-  read?: (args: unknown) => string;
+  /** What the page read from its typed route argument, as the finished page will read it. */
+  check?: string;
 }
 
 /** A page whose content is still to come: it opens, shows its title and names the argument it got. */
-export function PlaceholderPage({ title, back = true, read }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, back = true, check }: PlaceholderPageProps) {
   const args = useRouteArguments();
-  const [checked] = useState(() => read?.(args));
   return (
     <div data-page-title={title} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <NavBar back={back ? '' : null} onBack={() => navigator.pop()}>
@@ -22,9 +20,9 @@ export function PlaceholderPage({ title, back = true, read }: PlaceholderPagePro
       <p style={{ padding: 16, color: '#999' }} data-testid="route-argument">
         {describe(args)}
       </p>
-      {checked !== undefined && (
+      {check !== undefined && (
         <output data-testid="route-argument-check" hidden>
-          {checked}
+          {check}
         </output>
       )}
     </div>

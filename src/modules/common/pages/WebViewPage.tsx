@@ -1,4 +1,5 @@
-import { useRouteArguments } from '@/core/navigation/RouteContext';
+import { useRouteArgs } from '@/core/navigation/RouteContext';
+import { RouteNames } from '@/core/navigation/RouteNames';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 
 /** What the web-view route is opened with. */
@@ -19,7 +20,8 @@ export function readWebViewArguments(args: unknown): WebViewArguments {
  * The in-app web page. The frame is sandboxed without scripts, and media waits for the user's action.
  */
 export function WebViewPage() {
-  const { title, url } = readWebViewArguments(useRouteArguments());
+  // Typed by the route, still checked: the page must not trust what a caller handed over.
+  const { title, url } = readWebViewArguments(useRouteArgs(RouteNames.webView));
   // Only web addresses: a "javascript:" or "data:" address would run or show content of its own.
   const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
   return (
