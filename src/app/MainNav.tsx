@@ -13,7 +13,7 @@ import { ManagerPage } from '@/modules/manager/ManagerPage';
 import { MerchantPage } from '@/modules/merchant/MerchantPage';
 import { MyPage } from '@/modules/my/MyPage';
 import { TaskPackageView } from '@/modules/work/TaskPackageView';
-import { startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
+import { listenForSdkAuth, startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import tabWorkCheck from '@/assets/images/tab_work_check.svg';
@@ -110,10 +110,14 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    AppLog.i(`当前登录用户：${user.name ?? ''}`);
-    startLocationAndMapSdks();
+    // Heard before the start below asks, and released with the main view.
+    const stopAuth = listenForSdkAuth();
+    if (!started.current) {
+      started.current = true;
+      AppLog.i(`当前登录用户：${user.name ?? ''}`);
+      startLocationAndMapSdks();
+    }
+    return stopAuth;
   }, [user]);
 
   useEffect(() => {
