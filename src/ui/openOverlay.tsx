@@ -105,6 +105,10 @@ export function OverlayHost(): ReactNode {
       const at = hosts.indexOf(self);
       if (at >= 0) hosts.splice(at, 1);
       changed();
+      // Layers still up keep a host; after the current commit, unless a host has come back.
+      queueMicrotask(() => {
+        if (live.size > 0) ensureHost();
+      });
     };
   }, [self]);
   const { host, overlays } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
