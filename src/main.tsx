@@ -1,7 +1,14 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { initApp } from './app/initApp';
 
 initApp();
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot />);
+// StrictMode's double render and double mount only happen in development, where they find unsafe pages.
+if (container)
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );

@@ -1,13 +1,15 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { OverlayHost } from '@/ui/openOverlay';
 import { NavigatorView } from './NavigatorView';
 import './global.css';
 
-/** The app shell: Chinese texts of the toolkit and the navigator's stack of pages. */
+/** The app shell: Chinese texts of the toolkit, the navigator's stack of pages and the layers over them. */
 export function AppRoot() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView />
+      <OverlayHost />
     </ConfigProvider>
   );
 }

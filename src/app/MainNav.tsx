@@ -9,7 +9,7 @@ import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
 import { USER_INFO_TAG } from '@/modules/common/logic/UserInfoLogic';
-import { startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
+import { listenForSdkAuth, startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
@@ -121,10 +121,14 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
   }, [tabs]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    AppLog.i(`当前登录用户：${user.name ?? ''}`);
-    startLocationAndMapSdks();
+    // Heard before the start below asks, and released with the main view.
+    const stopAuth = listenForSdkAuth();
+    if (!started.current) {
+      started.current = true;
+      AppLog.i(`当前登录用户：${user.name ?? ''}`);
+      startLocationAndMapSdks();
+    }
+    return stopAuth;
   }, [user]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 // Shared set-up of the unit tests: component tests under jsdom clean up after themselves.
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 // Taken before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -10,6 +10,14 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => realSetTimeout(resolve, 0));
   if (typeof realSetImmediate === 'function') await new Promise((resolve) => realSetImmediate(resolve));
 }
+
+// Every component renders twice and mounts twice, as in development, so a page that breaks under the double
+// mount fails its tests.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { configure } = await import('@testing-library/react');
+  configure({ reactStrictMode: true });
+});
 
 afterEach(async () => {
   if (typeof document === 'undefined') return;

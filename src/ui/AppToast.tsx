@@ -124,7 +124,8 @@ export class AppToast {
           {AppToast.getToast(text, kind)}
         </div>
       ),
-      { back: 'none' },
+      // Toasts belong to the app: one outlives the page that showed it.
+      { back: 'none', route: null },
     );
     AppToast.overlay = handle;
     AppToast.overlayTimer = setTimeout(() => {

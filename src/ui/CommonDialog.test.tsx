@@ -18,6 +18,11 @@ async function tapBarrier(): Promise<void> {
   act(() => fireEvent.click(top));
 }
 
+/** Waits for the dialog to leave the screen, at the end of its exit animation. */
+async function gone(name?: string): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('dialog', name === undefined ? {} : { name })).toBeNull());
+}
+
 function tap(name: string): void {
   act(() => fireEvent.click(screen.getByRole('button', { name })));
 }
@@ -35,7 +40,7 @@ describe('CommonDialog', () => {
   afterEach(() => act(() => closeAllOverlays()));
 
   describe('showCustomDialog', () => {
-    it('answers through the callback only; the callback closes the dialog', () => {
+    it('answers through the callback only; the callback closes the dialog', async () => {
       const answers: boolean[] = [];
       const callback: DialogCallback = (ok, dialog) => {
         answers.push(ok);
@@ -46,7 +51,7 @@ describe('CommonDialog', () => {
       expect(screen.getByRole('dialog', { name: '删除提示' })).toBeTruthy();
       tap('确定');
       expect(answers).toEqual([false, true]);
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await gone();
       expect(navigator.getSnapshot()).toHaveLength(2);
     });
 
@@ -64,23 +69,23 @@ describe('CommonDialog', () => {
       const callback = vi.fn();
       act(() => void CommonDialog.showCustomDialog('退出', '确定退出吗？', callback));
       await tapBarrier();
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await gone();
 
       act(() => void CommonDialog.showCustomDialog('退出', '确定退出吗？', callback));
       act(() => navigator.back());
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await gone();
       expect(callback).not.toHaveBeenCalled();
       // The back action closed only the dialog, not the page under it.
       expect(navigator.getSnapshot()).toHaveLength(2);
     });
 
-    it('closes the topmost of two dialogs first on back', () => {
+    it('closes the topmost of two dialogs first on back', async () => {
       act(() => {
         CommonDialog.showCustomDialog('第一个', null, () => {});
         CommonDialog.showCustomDialog('第二个', null, () => {});
       });
       act(() => navigator.back());
-      expect(screen.queryByRole('dialog', { name: '第二个' })).toBeNull();
+      await gone('第二个');
       expect(screen.getByRole('dialog', { name: '第一个' })).toBeTruthy();
     });
 
@@ -93,20 +98,20 @@ describe('CommonDialog', () => {
   });
 
   describe('showAlertDialog', () => {
-    it('shows the message and closes with its one button', () => {
+    it('shows the message and closes with its one button', async () => {
       act(() => void CommonDialog.showAlertDialog('提交失败！', '系统已存在该门店的信息\n请勿重复提交！'));
       expect(screen.getByText(/系统已存在该门店的信息/).textContent).toBe(
         '系统已存在该门店的信息\n请勿重复提交！',
       );
       expect(screen.getAllByRole('button')).toHaveLength(1);
       tap('确定');
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await gone();
     });
 
     it('closes on a tap outside', async () => {
       act(() => void CommonDialog.showAlertDialog('提示：', '该任务不能连续两次领取!'));
       await tapBarrier();
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await gone();
     });
   });
 
@@ -147,11 +152,11 @@ describe('CommonDialog', () => {
         tap('立即体验');
         tap('暂不更新');
         expect(answers).toEqual([true, false]);
-        expect(screen.queryByRole('dialog')).toBeNull();
+        await gone();
 
         act(() => void CommonDialog.showiOSUpdateDialog({ version: '2.1.0', forceUpdate }, () => {}));
         await tapBarrier();
-        expect(screen.queryByRole('dialog')).toBeNull();
+        await gone();
       },
     );
   });

@@ -1,8 +1,9 @@
-import { Mask } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { AppVersionEntity } from '@/data/entity/AppVersionEntity';
 import { AppColors, argb } from './CommonColors';
 import { OverlayLayer, openOverlay, type OverlayFrame, type OverlayHandle } from './openOverlay';
+import './CommonDialog.css';
 
 /** An open dialog; the caller's callback closes it through this. */
 export type DialogHandle = Pick<OverlayHandle, 'close' | 'isOpen'>;
@@ -51,7 +52,10 @@ interface DialogFrameProps {
   actions: ReactNode;
 }
 
-/** The one frame of every dialog: a centred title, the content, a gap of 16 and the action part. */
+/**
+ * The one frame of every dialog, antd-mobile's: a centred title, the content, a gap of 16 and the action
+ * part, all in our own sizes and colours (the toolkit's title, padding and button row are not used).
+ */
 function DialogFrame({
   frame,
   dismissible,
@@ -61,50 +65,32 @@ function DialogFrame({
   actions,
 }: DialogFrameProps): ReactNode {
   return (
-    <>
-      <Mask
-        visible={frame.visible}
-        color={argb(0x8a000000)}
-        {...(dismissible ? { onMaskClick: frame.close } : {})}
-        afterClose={frame.afterClose}
-        getContainer={null}
-        style={{ '--z-index': String(OverlayLayer.dialog) }}
-      />
-      {frame.visible && (
-        <div
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: OverlayLayer.dialog,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={title}
-            style={{
-              pointerEvents: 'auto',
-              boxSizing: 'border-box',
-              minWidth: 280,
-              maxWidth: 'calc(100vw - 80px)',
-              maxHeight: 'calc(100vh - 48px)',
-              overflowY: 'auto',
-              backgroundColor: '#ffffff',
-              borderRadius: 8,
-            }}
-          >
-            <div style={{ ...titleStyle, paddingTop: 20, textAlign: 'center' }}>{title}</div>
-            <div style={{ padding: 8 }}>{content}</div>
-            <div style={{ height: 16 }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>{actions}</div>
-          </div>
-        </div>
-      )}
-    </>
+    <Dialog
+      visible={frame.visible}
+      aria-label={title}
+      closeOnMaskClick={dismissible}
+      onClose={frame.close}
+      afterClose={frame.afterClose}
+      disableBodyScroll={false}
+      className="app-dialog"
+      bodyClassName="app-dialog-body"
+      maskStyle={{ background: argb(0x8a000000) }}
+      style={{
+        '--z-index': String(OverlayLayer.dialog),
+        '--min-width': '280px',
+        '--max-width': 'calc(100vw - 80px)',
+        '--border-radius': '8px',
+        '--background-color': '#ffffff',
+      }}
+      content={
+        <>
+          <div style={{ ...titleStyle, paddingTop: 20, textAlign: 'center' }}>{title}</div>
+          <div style={{ padding: 8 }}>{content}</div>
+          <div style={{ height: 16 }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{actions}</div>
+        </>
+      }
+    />
   );
 }
 

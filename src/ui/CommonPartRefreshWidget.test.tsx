@@ -19,11 +19,13 @@ describe('CommonPartRefreshWidget', () => {
     }
     const { rerender } = render(<Page label="first" />);
     expect(screen.getByText('first:顶部')).toBeTruthy();
+    // StrictMode builds a page twice; what matters is that the update adds no build.
+    const buildsBefore = pageBuilds.mock.calls.length;
 
     state.scrolled = true;
     act(() => ref.current?.update());
     expect(screen.getByText('first:上滑')).toBeTruthy();
-    expect(pageBuilds).toHaveBeenCalledTimes(1);
+    expect(pageBuilds).toHaveBeenCalledTimes(buildsBefore);
     expect(log).toHaveBeenCalledWith('刷新当前widget');
 
     rerender(<Page label="second" />);

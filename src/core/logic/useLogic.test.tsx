@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
 import { registry } from '@/core/registry/Registry';
 import { Logic, LogicStatusCode } from './Logic';
-import { usePageLogic } from './useLogic';
+import { useOwnedLogic, usePageLogic } from './useLogic';
 
 class CounterLogic extends Logic {
   count = 0;
@@ -57,7 +57,7 @@ afterEach(() => {
 
 function open(strict: boolean): CounterLogic {
   act(() => navigator.setHome(() => 'home'));
-  render(strict ? <StrictMode>{<Stack />}</StrictMode> : <Stack />);
+  render(strict ? <StrictMode>{<Stack />}</StrictMode> : <Stack />, { reactStrictMode: false });
   act(() => void navigator.push('CounterPage', () => <CounterPage />));
   const logic = registry.find(CounterLogic);
   expect(created[0]).toBe(logic);
@@ -111,4 +111,40 @@ describe('usePageLogic', () => {
     expect(registry.tryFind(CounterLogic)).toBeUndefined();
     expect(logic.isAlive).toBe(false);
   });
+});
+
+describe('useOwnedLogic', () => {
+  let used: CounterLogic | undefined;
+  function OwnPage() {
+    const logic = useOwnedLogic(() => {
+      const l = new CounterLogic();
+      created.push(l);
+      return l;
+    });
+    used = logic;
+    return (
+      <button type="button" onClick={() => logic.bump()}>
+        {logic.count}
+      </button>
+    );
+  }
+
+  it.each([false, true])(
+    'one Logic of its own, alive through the page (strict mode %s), closed once when it goes',
+    async (strict) => {
+      const view = render(<OwnPage />, { reactStrictMode: strict });
+      // Let a deferred close of the double mount's clean-up run, if it would.
+      await act(async () => {});
+      const logic = used;
+      expect(logic?.isAlive).toBe(true);
+      act(() => screen.getByRole('button').click());
+      expect(screen.getByRole('button').textContent).toBe('1');
+      expect(registry.tryFind(CounterLogic)).toBeUndefined();
+
+      view.unmount();
+      await act(async () => {});
+      expect(logic?.isAlive).toBe(false);
+      expect(logic?.closedTimes).toBe(1);
+    },
+  );
 });

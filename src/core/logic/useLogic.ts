@@ -26,22 +26,42 @@ export function usePageLogic<L extends Logic>(key: Ctor<L> | Key<L>, create: () 
     const found = registry.put(key, made, opts);
     return { logic: found, owned: found === made };
   });
+  useEffect(() => {
+    if (!owned) return;
+    registry.put(key, logic, opts);
+    // The route's clean-up may have deleted it already; the page still has to close what it made.
+    return () => void registry.delete(key, tag, logic);
+    // The key and tag of a page's Logic never change during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [logic, owned]);
+  useCloseWhenGone(owned ? logic : undefined);
+  return useLogic(logic);
+}
+
+/**
+ * A Logic the calling page makes for itself and shares through no registry: made on the first render,
+ * closed when the page is disposed. Safe under a development double mount.
+ */
+export function useOwnedLogic<L extends Logic>(create: () => L): L {
+  const [logic] = useState(create);
+  useCloseWhenGone(logic);
+  return useLogic(logic);
+}
+
+/**
+ * Closes `logic` when the calling view is disposed for good. React's development double mount mounts again
+ * at once, within the same step: only a view that is still unmounted after it is gone.
+ */
+function useCloseWhenGone(logic: Logic | undefined): void {
   const mounts = useRef(0);
   useEffect(() => {
+    if (!logic) return;
     mounts.current += 1;
-    if (owned) registry.put(key, logic, opts);
     return () => {
       mounts.current -= 1;
-      if (!owned) return;
-      // The route's clean-up may have deleted it already; the page still has to close what it made.
-      registry.delete(key, tag, logic);
-      // React's development double mount mounts again at once: close only a page that stays gone.
       queueMicrotask(() => {
         if (mounts.current === 0) logic.close();
       });
     };
-    // The key and tag of a page's Logic never change during its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic, owned]);
-  return useLogic(logic);
+  }, [logic]);
 }

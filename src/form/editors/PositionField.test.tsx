@@ -24,6 +24,13 @@ const FIX: LocationFix = {
 
 let clients: FakeLocationClient[];
 
+/** The field's client: a development double mount makes one, disposes it and makes another. */
+function liveClient(): FakeLocationClient | undefined {
+  const live = clients.filter((c) => !c.calls.includes('dispose'));
+  expect(live).toHaveLength(1);
+  return live[0];
+}
+
 beforeEach(() => {
   const parts = fakeLocationParts();
   LocationPlatform.use(parts);
@@ -104,7 +111,7 @@ describe('PositionField', () => {
     expect(screen.getByText('点击“定位”获取地理位置')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '定位' })));
     await screen.findByText('正在定位中...');
-    const client = clients[0];
+    const client = liveClient();
     await waitFor(() => expect(client?.calls).toEqual(['stopLocation', 'prepareLoc', 'singleLocation']));
     act(() => client?.deliver(FIX));
     expect(screen.getByText('深圳市南山区科技路18号')).toBeTruthy();
@@ -136,7 +143,7 @@ describe('PositionField', () => {
     render(<PositionField item={item} index={1} isRequired={false} editable />);
     act(() => fireEvent.click(screen.getByRole('button', { name: '定位' })));
     expect(navigator.current?.name).toBe('FormSuggestionSearchMapView');
-    expect(clients[0]?.calls).toEqual([]);
+    expect(liveClient()?.calls).toEqual([]);
   });
 
   it.each([
@@ -157,7 +164,9 @@ describe('PositionField', () => {
 
   it('drops its client when it goes, so late fixes touch nothing', () => {
     const view = render(<PositionField item={new FormPosition()} index={1} isRequired={false} editable />);
+    liveClient();
     view.unmount();
-    expect(clients[0]?.calls).toContain('dispose');
+    expect(clients.length).toBeGreaterThan(0);
+    for (const c of clients) expect(c.calls).toContain('dispose');
   });
 });

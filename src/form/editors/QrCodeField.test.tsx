@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
@@ -25,7 +25,7 @@ describe('addScannedCode', () => {
 });
 
 describe('QrCodeField', () => {
-  it('deletes exactly the confirmed code', () => {
+  it('deletes exactly the confirmed code', async () => {
     const item = codes(['SN-1', 'SN-2']);
     render(<QrCodeField item={item} index={1} isRequired={false} editable />);
     const [del] = screen.getAllByRole('button', { name: '删除' });
@@ -34,6 +34,8 @@ describe('QrCodeField', () => {
     expect(screen.getByText('您确定删除 SN-1 吗？')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     expect(item.codes).toEqual(['SN-1', 'SN-2']);
+    // The first dialog leaves with its exit animation.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     act(() => fireEvent.click(del));
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(item.codes).toEqual(['SN-2']);

@@ -31,6 +31,7 @@ export class FormSuggestionSearchLogic extends Logic {
   ownMarker: MapMarker | undefined;
   resultMarker: MapMarker | undefined;
   private client: LocationClient | undefined;
+  private mapContainer: HTMLElement | undefined;
   private ownPlaced = false;
   private chosen = false;
   /** Number of the latest search: an answer to an earlier one must not replace its rows. */
@@ -97,6 +98,16 @@ export class FormSuggestionSearchLogic extends Logic {
     this.ownPlaced = true;
     c.addMarker(marker);
     c.setCenterCoordinate(marker.position);
+  }
+
+  /** Creates the map in `container`, once for it: a development double mount asks again. */
+  showMap(container: HTMLElement): void {
+    if (this.mapContainer === container || !this.isAlive) return;
+    this.mapContainer = container;
+    void MapPlatforms.get()
+      .createMap(container, LocationPresets.initMapOptions())
+      .then((controller) => this.onMapCreated(controller))
+      .catch((e: unknown) => AppLog.e(`地图创建失败: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   /** The map has handed over its controller: what arrived before it is placed now. */

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
-import { useLogic } from '@/core/logic/useLogic';
+import { useOwnedLogic } from '@/core/logic/useLogic';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
-import { LocationPresets } from '@/form/location/LocationPresets';
-import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { argb } from '@/ui/CommonColors';
 import { SearchWidget } from '@/ui/search/SearchWidget';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
@@ -60,23 +58,15 @@ function SuggestionRow({
 
 /** "搜索地址": a search box over a map, the candidate places in a sheet, "确定" hands the marked one back. */
 export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMapViewProps): ReactNode {
-  const [logic] = useState(() => new FormSuggestionSearchLogic(callback));
-  useLogic(logic);
+  // Closed when the page is disposed for good, not by a development double mount's clean-up.
+  const logic = useOwnedLogic(() => new FormSuggestionSearchLogic(callback));
   const mapRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     AppLog.i('loading done.');
     logic.start();
-    return () => logic.close();
-  }, [logic]);
-
-  useEffect(() => {
     const container = mapRef.current;
-    if (!container) return;
-    void MapPlatforms.get()
-      .createMap(container, LocationPresets.initMapOptions())
-      .then((controller) => logic.onMapCreated(controller))
-      .catch((e: unknown) => AppLog.e(`地图创建失败: ${e instanceof Error ? e.message : String(e)}`));
+    if (container) logic.showMap(container);
   }, [logic]);
 
   const confirm = (): void => {

@@ -18,16 +18,25 @@ class FakeScanner implements QrScanner {
   /** When set, decoding waits until this is called. */
   held: (() => void) | undefined;
   hold = false;
+  /** Scanners started and not yet disposed. */
+  live = 0;
   start(_host: HTMLElement, _o: unknown, onCapture: (text: string) => void) {
     this.capture = onCapture;
+    this.live += 1;
+    let disposed = false;
+    // The page may start one more than once (a development double mount): only a disposed one's use is a fault.
+    const call = (name: string) => this.log.push(disposed ? `${name} after dispose` : name);
     return {
-      pause: () => this.log.push('pause'),
-      resume: () => this.log.push('resume'),
+      pause: () => call('pause'),
+      resume: () => call('resume'),
       toggleTorch: () => {
-        this.log.push('torch');
+        call('torch');
         return Promise.resolve();
       },
-      dispose: () => this.log.push('dispose'),
+      dispose: () => {
+        if (!disposed) this.live -= 1;
+        disposed = true;
+      },
     };
   }
   decodeFromImage(file: PickedFile): Promise<string | undefined> {
@@ -110,6 +119,7 @@ describe('QrCodeScanPage', () => {
     await waitFor(() => expect(scanner.held).toBeDefined());
     act(() => navigator.pop());
     view.unmount();
+    expect(scanner.live).toBe(0);
     await act(async () => {
       scanner.held?.();
       await new Promise((r) => setTimeout(r, 0));

@@ -69,6 +69,8 @@ export function QrCodeScanPage({ callback }: QrCodeScanPageProps): ReactNode {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
+    // A development double mount comes back here after the clean-up: the page is open again.
+    closed.current = false;
     const c = QrScanners.get().start(el, { scanAreaScale: 0.7, lineColor: SCAN_LINE }, (text) =>
       handOver(text),
     );

@@ -87,7 +87,12 @@ export class LoginLogic extends Logic {
 
   async fetchUserIdByCode(code: string): Promise<void> {
     const s = settings();
-    const res = await this.http.post(`${s.identityBaseUrl}/staff/login`, { code, platform: s.platformValue });
+    const res = await this.http.post(
+      `${s.identityBaseUrl}/staff/login`,
+      { code, platform: s.platformValue },
+      { signal: this.signal },
+    );
+    if (!this.isAlive) return;
     if (!res.ok) {
       this.update();
       return;
@@ -118,8 +123,13 @@ export class LoginLogic extends Logic {
     const res = await this.http.post(
       `${settings().identityBaseUrl}/staff/get`,
       { platform: settings().platformValue },
-      { options: { headers: { token: info.token ?? '' } } },
+      { options: { headers: { token: info.token ?? '' } }, signal: this.signal },
     );
+    // A login page that has gone logs nobody in; its loading dialog still has to go.
+    if (!this.isAlive) {
+      context?.closeLoading();
+      return;
+    }
     if (!res.ok) {
       context?.closeLoading();
       return;

@@ -102,8 +102,16 @@ export class CapacitorLocationSdk implements LocationSdk {
     void BaiduLocation.authAK({ key }).catch(() => {});
   }
 
-  onAuthResult(callback: (result: string) => void): void {
-    void BaiduLocation.addListener('authResult', (e) => callback(String(e.result))).catch(() => {});
+  onAuthResult(callback: (result: string) => void): () => void {
+    let released = false;
+    const listener = BaiduLocation.addListener('authResult', (e) => {
+      if (!released) callback(String(e.result));
+    });
+    listener.catch(() => {});
+    return () => {
+      released = true;
+      void listener.then((h) => h.remove()).catch(() => {});
+    };
   }
 }
 

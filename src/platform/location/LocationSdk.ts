@@ -6,8 +6,8 @@ export interface LocationSdk {
   setAgreePrivacy(agree: boolean): void;
   /** iOS: authorises the SDK with its key. */
   authAK(key: string): void;
-  /** Reports the answer of the key authorisation. */
-  onAuthResult(callback: (result: string) => void): void;
+  /** Reports the answer of the key authorisation until the returned release is called. */
+  onAuthResult(callback: (result: string) => void): () => void;
 }
 
 /** The map SDK's start-up settings. */

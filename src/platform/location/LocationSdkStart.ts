@@ -8,7 +8,7 @@ import { requestLocationPermission } from './requestLocationPermission';
 /**
  * Starts the location and map SDKs once per main view: privacy consent, the location permission, the key
  * and the coordinate type. Each call is started without waiting for the one before; the key is never
- * logged.
+ * logged. The answer of the key check is heard through `listenForSdkAuth`.
  */
 export function startLocationAndMapSdks(): void {
   const { sdk, map } = LocationPlatform;
@@ -25,5 +25,9 @@ export function startLocationAndMapSdks(): void {
   } else {
     map.setCoordType(MapCoordType.bd09ll);
   }
-  sdk.onAuthResult((result) => AppLog.i(`鉴权结果：${result}`));
+}
+
+/** Logs the answer of the key check while the main view is up; the returned release ends it. */
+export function listenForSdkAuth(): () => void {
+  return LocationPlatform.sdk.onAuthResult((result) => AppLog.i(`鉴权结果：${result}`));
 }

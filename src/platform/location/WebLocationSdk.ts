@@ -95,8 +95,11 @@ export class WebLocationSdk implements LocationSdk {
     queueMicrotask(() => this.authCallback?.('0'));
   }
 
-  onAuthResult(callback: (result: string) => void): void {
+  onAuthResult(callback: (result: string) => void): () => void {
     this.authCallback = callback;
+    return () => {
+      if (this.authCallback === callback) this.authCallback = undefined;
+    };
   }
 }
 

@@ -48,6 +48,15 @@ function Stack(): ReactNode {
 let setHeaders: ReturnType<typeof vi.fn<(headers: Record<string, string>) => void>>;
 /** What the bars asked of the system bars, in order: "light"/"dark" icons, "shown". */
 let systemBars: string[];
+// What the screen shows; the log gets one entry a change, so setting the same look again (as a development
+// double mount does) shows nothing new.
+let bars: { light?: boolean; hidden?: boolean } = {};
+
+/** Forgets what the pages before left on the bars: the next setting of each is logged. */
+function forgetBars(): void {
+  systemBars.length = 0;
+  bars = {};
+}
 
 function switchTo(member: ChangeUserInfoEntity | undefined): void {
   registry.replace(CHANGE_ACCOUNT, true);
@@ -80,9 +89,16 @@ beforeEach(() => {
     new UserInfoEntity({ id: 'u1', name: '王建国', token: 'manager-token', isLogin: true }),
   );
   systemBars = [];
+  bars = {};
   registry.put(SYSTEM_BARS, {
-    setStatusBarLight: (light) => systemBars.push(light ? 'light' : 'dark'),
-    setHidden: (hidden) => systemBars.push(hidden ? 'hidden' : 'shown'),
+    setStatusBarLight: (to) => {
+      if (to !== bars.light) systemBars.push(to ? 'light' : 'dark');
+      bars.light = to;
+    },
+    setHidden: (to) => {
+      if (to !== bars.hidden) systemBars.push(to ? 'hidden' : 'shown');
+      bars.hidden = to;
+    },
   });
   navigator.setRoutes({
     '/main': () => <div data-testid="main">main</div>,
@@ -295,13 +311,13 @@ describe('CommonTitleView, status bar', () => {
     },
   ])('$name', ({ switched, bar, want }) => {
     if (switched) switchTo(MEMBER);
-    systemBars.length = 0; // what the last test's page left on the stack set
+    forgetBars(); // what the last test's page left on the stack set
     openPage(bar);
     expect(systemBars).toEqual(want);
   });
 
   it('only the page in front sets it, and sets it again when it comes back to the front', () => {
-    systemBars.length = 0;
+    forgetBars();
     openPage(<CommonTitleView canChangeAccount isHomePage titleText="工作" />);
     act(() => {
       void navigator.push('plain', () => <CommonTitleView titleText="表单" />);
@@ -310,6 +326,6 @@ describe('CommonTitleView, status bar', () => {
     act(() => {
       navigator.pop();
     });
-    expect(systemBars).toEqual(['shown', 'light', 'dark', 'shown', 'light']);
+    expect(systemBars).toEqual(['shown', 'light', 'dark', 'light']);
   });
 });

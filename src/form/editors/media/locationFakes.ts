@@ -64,7 +64,7 @@ export function fakeLocationParts(permission: PermissionStatus = 'granted'): Fak
     },
     setAgreePrivacy: () => {},
     authAK: () => {},
-    onAuthResult: () => {},
+    onAuthResult: () => () => {},
   };
   const map: MapSdk = { setAgreePrivacy: () => {}, setApiKeyAndCoordType: () => {}, setCoordType: () => {} };
   const perm: LocationPermission = {

@@ -1,0 +1,132 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EventBus } from '../event-bus/EventBus';
+import { AppTransport } from '../http/AppTransport';
+import { HttpClient } from '../http/HttpClient';
+import type { HttpResponse } from '../http/HttpResponse';
+import { registry } from '../registry/Registry';
+import { Logic, LogicStatusCode } from './Logic';
+
+class Ping {
+  constructor(readonly n: number) {}
+}
+
+/** A page controller that loads one record and counts what it hears. */
+class RecordLogic extends Logic {
+  name: string | undefined;
+  heard: number[] = [];
+  reply: HttpResponse | undefined;
+  updates = 0;
+
+  constructor(private readonly http: HttpClient) {
+    super();
+    this.subscribe(() => (this.updates += 1));
+    this.listen(Ping, (e) => this.heard.push(e.n));
+  }
+
+  async load(): Promise<void> {
+    const res = await this.http.post('/record', {}, { signal: this.signal });
+    this.reply = res;
+    if (!this.isAlive) return;
+    this.name = res.ok ? 'loaded' : 'failed';
+    this.statusCode = res.ok ? LogicStatusCode.data : LogicStatusCode.failed;
+    this.update();
+  }
+}
+
+let server: Server;
+let client: HttpClient;
+/** Resolves when the server has the request in hand, which it then holds. */
+let arrived: Promise<void>;
+/** Resolves when the held request's connection is dropped by the client. */
+let dropped: Promise<void>;
+
+beforeAll(async () => {
+  server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  client = new HttpClient(
+    new AppTransport({
+      baseUrl: `http://127.0.0.1:${port}`,
+      connectTimeoutMs: 60000,
+      sendTimeoutMs: 60000,
+      receiveTimeoutMs: 60000,
+    }),
+    { connectionType: () => Promise.resolve('wifi') },
+  );
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  registry.put(EventBus, new EventBus());
+  server.removeAllListeners('request');
+  let onArrive = () => {};
+  let onDrop = () => {};
+  arrived = new Promise((resolve) => (onArrive = resolve));
+  dropped = new Promise((resolve) => (onDrop = resolve));
+  server.on('request', (req, res) => {
+    // Never answered: only the client's abort ends it.
+    res.on('close', () => {
+      if (!res.writableEnded) onDrop();
+    });
+    req.resume();
+    onArrive();
+  });
+});
+
+afterEach(() => registry.reset());
+
+describe('Logic owns what it starts', () => {
+  it('a page that closes mid-request aborts the call, and the late failure touches nothing', async () => {
+    const logic = new RecordLogic(client);
+    const loading = logic.load();
+    await arrived;
+    logic.close();
+    await dropped;
+    await loading;
+    expect(logic.reply?.ok).toBe(false);
+    expect(logic.reply?.ok === false && logic.reply.error.name).toBe('CancelException');
+    expect(logic.name).toBeUndefined();
+    expect(logic.statusCode).toBe(LogicStatusCode.loading);
+    expect(logic.updates).toBe(0);
+  });
+
+  it('hears bus events until it closes, then never again', async () => {
+    const bus = registry.find(EventBus);
+    const logic = new RecordLogic(client);
+    const seen: number[] = [];
+    bus.on(Ping, (e) => seen.push(e.n));
+    bus.fire(new Ping(1));
+    await expect.poll(() => seen).toEqual([1]);
+    expect(logic.heard).toEqual([1]);
+
+    logic.close();
+    bus.fire(new Ping(2));
+    // A listener that stays proves the event was delivered.
+    await expect.poll(() => seen).toEqual([1, 2]);
+    expect(logic.heard).toEqual([1]);
+    // Listening after the close subscribes nothing.
+    logic.listen(Ping, (e) => logic.heard.push(e.n));
+    bus.fire(new Ping(3));
+    await expect.poll(() => seen).toEqual([1, 2, 3]);
+    expect(logic.heard).toEqual([1]);
+  });
+
+  it('runs what it was given to release once, at close; at once when given after', () => {
+    const logic = new RecordLogic(client);
+    const released: string[] = [];
+    logic.own(() => released.push('timer'));
+    expect(released).toEqual([]);
+    logic.close();
+    logic.close();
+    expect(released).toEqual(['timer']);
+    logic.own(() => released.push('late'));
+    expect(released).toEqual(['timer', 'late']);
+    expect(logic.signal.aborted).toBe(true);
+  });
+});
