@@ -135,6 +135,14 @@ function runtimeOverrides(local: boolean): RuntimeOverrides {
   return out;
 }
 
+/** The form the form test page loads; the stand-in seeds it under the default. */
+function testFormId(env: Env): string {
+  const id = text(env, 'VITE_TEST_FORM_ID', '5e7a1c9d3b2f4e8a9c6d0b1f2e3a4c5d');
+  if (!/^[0-9a-f]{32}$/.test(id))
+    throw new SettingsError('VITE_TEST_FORM_ID must be 32 lowercase hexadecimal digits');
+  return id;
+}
+
 export function readSettings(env: Env): Settings {
   const workflowBaseUrl = baseUrl(env, 'VITE_WORKFLOW_BASE_URL', 'http://127.0.0.1:32101');
   const identityBaseUrl = baseUrl(env, 'VITE_IDENTITY_BASE_URL', 'http://127.0.0.1:32102');
@@ -168,7 +176,7 @@ export function readSettings(env: Env): Settings {
     demoAccounts: demoAccounts(env, local),
     revealNumber,
     platformValue: text(env, 'VITE_PLATFORM_VALUE', 'TESSALY'),
-    testFormId: text(env, 'VITE_TEST_FORM_ID', 'form-test-all-kinds'),
+    testFormId: testFormId(env),
     platformOverride: override,
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
     ...runtimeOverrides(local),
