@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import homeLogo from '@/assets/images/home_logo.svg';
 import type { JsonValue } from '@/data/entity/json/JsonReader';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
@@ -176,18 +176,27 @@ function LabelLines({ label, lines }: { label: string | undefined; lines: readon
   );
 }
 
+/** Idempotent, so StrictMode's second effect run changes nothing. */
+function dropAddPlaceholder(item: FormMultiPhotoUpload): void {
+  const urls = item.photoUrls;
+  if (urls === undefined) return;
+  for (let at = urls.indexOf(ADD_PLACEHOLDER); at >= 0; at = urls.indexOf(ADD_PLACEHOLDER))
+    urls.splice(at, 1);
+}
+
 function MultiPhoto({ item }: { item: FormMultiPhotoUpload }): ReactNode {
+  // The editor's add tile is no photo: the shown record loses its placeholder for good, once, before the
+  // first paint; the render itself only leaves it out.
+  useLayoutEffect(() => dropAddPlaceholder(item), [item]);
   const urls = item.photoUrls;
   if (urls === undefined || urls.length === 0) return null;
-  // The editor's add tile is no photo: the shown record loses its placeholder for good.
-  const at = urls.indexOf(ADD_PLACEHOLDER);
-  if (at >= 0) urls.splice(at, 1);
+  const photos = urls.filter((u) => u !== ADD_PLACEHOLDER);
   return (
     <div>
       <div style={{ ...LABEL, ...WRAP }}>{labelText(item.label)}</div>
       <div style={{ height: 5 }} />
       <div style={{ display: 'flex', flexDirection: 'row' }}>
-        {urls.slice(0, 3).map((url, i) => (
+        {photos.slice(0, 3).map((url, i) => (
           <div key={i} style={{ display: 'flex' }}>
             <Thumbnail url={url} />
             <div style={{ width: 10 }} />
