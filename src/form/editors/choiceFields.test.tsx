@@ -96,7 +96,8 @@ describe('FormMultiSelectView', () => {
       <FormMultiSelectView item={item} index={1} isRequired={false} editable={false} />,
     );
     expect(checked('checkbox')).toEqual([true, false, false, false]);
-    expect(container.querySelector('rect')?.getAttribute('fill')).toBe('#dadada');
+    const tick = container.querySelector<HTMLElement>('.check-mark[data-checked] .adm-checkbox-checked');
+    expect(tick?.style.getPropertyValue('--adm-color-primary')).toBe('#dadada');
     await userEvent.click(screen.getByText('乙'));
     expect(item.selections).toEqual([0]);
   });
