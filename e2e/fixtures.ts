@@ -83,7 +83,14 @@ export async function scenario(
 
 async function resetStandin(): Promise<void> {
   await Promise.all(
-    Object.values(SERVICES).map((url) => fetch(`${url}/__standin/reset`, { method: 'POST' })),
+    Object.values(SERVICES).map(async (url) => {
+      const r = await fetch(`${url}/__standin/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      if (!r.ok) throw new Error(`reset refused: ${r.status}`);
+    }),
   );
 }
 

@@ -147,12 +147,16 @@ test('the test page shows every kind read-only when opened by its route alone', 
   await openTestPage(page, false);
   const screen = page.locator('[data-screen="form-test"]');
   await expect(screen.getByText('Test Form')).toBeVisible();
-  // Read-only: no text inputs, no drop-down, no toJson button.
-  await expect(screen.locator('[data-form-editing] input, [data-form-editing] textarea')).toHaveCount(0);
+  // Every field first, so that the checks of what is absent look at the built form.
+  await expect(screen.locator('[data-field-kind]')).toHaveCount(14);
+  // Read-only: no text inputs (the choice marks' own hidden inputs are no text box), no drop-down, no
+  // toJson button.
+  const textBoxes =
+    '[data-form-editing] input:not([type="checkbox"]):not([type="radio"]), [data-form-editing] textarea';
+  await expect(screen.locator(textBoxes)).toHaveCount(0);
   await expect(screen.getByRole('combobox')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'toJson' })).toHaveCount(0);
   await expect(screen.getByText('非著名控件，暂不做展示！')).toHaveCount(2);
-  await expect(screen.locator('[data-field-kind]')).toHaveCount(14);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('read-only.png') });
 });

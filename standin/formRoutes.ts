@@ -1,8 +1,9 @@
-import { type JsonObject, bool, isObject, list, num, obj, objects, text, textList } from './json';
+import { type Json, type JsonObject, bool, isObject, list, num, obj, objects, text, textList } from './json';
 import { inRange, periodRange } from './period';
 import { approvalRecord, newForm, requestFormTemplateOf, workflowTemplate } from './seed/buildWorkflow';
 import type { Routes } from './serviceApp';
 import { ServiceError, type State, badParam, forbidden, newId, notFound, nowText } from './State';
+import { teamVisible } from './taskRoutes';
 import { advanceWorkflow, formVisible, idOf, ownerOf, placeOf, stepOfAction } from './workflowModel';
 
 const ERR_NOT_REPEATABLE = 10002;
@@ -35,12 +36,39 @@ export function formTemplatesOf(
     .filter((r): r is JsonObject => r !== undefined && (!hasLocation || hasPosition(r)));
 }
 
-/** The workflow templates of the tasks a staff member works on. */
-function workflowTemplatesFor(state: State): string[] {
+/** The workflow templates of the tasks a staff member works on: the tasks of their team. */
+function workflowTemplatesFor(state: State, staffId: string): string[] {
   const ids = [...state.tasks.values()]
+    .filter((t) => teamVisible(state, staffId, t))
     .map((t) => text(t, 'workflowTemplateId'))
     .filter((x) => x !== undefined);
   return [...new Set(ids)];
+}
+
+/** What the filler may write into a field's payload; labels, options and limits stay the template's. */
+const FILLED_KEYS = [
+  'value',
+  'selection',
+  'selections',
+  'timeValue',
+  'enableAlarm',
+  'address',
+  'latitude',
+  'longitude',
+  'province',
+  'city',
+  'district',
+  'street',
+  'codes',
+  'photoUrl',
+  'photoUrls',
+  'fileIds',
+];
+
+function kindOf(v: Json): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
 }
 
 function checkGroups(body: JsonObject): JsonObject[] | undefined {
@@ -53,6 +81,51 @@ function checkGroups(body: JsonObject): JsonObject[] | undefined {
       throw badParam('sections');
   }
   return groups.filter(isObject);
+}
+
+/** A group is known by its name, a field by its payload's id; either falls back to its place. */
+function groupKey(g: JsonObject, at: number): string {
+  const name = text(g, 'name');
+  return name !== undefined && name !== '' ? `name:${name}` : `at:${at}`;
+}
+
+function payloadOf(section: JsonObject): JsonObject | undefined {
+  for (const v of Object.values(section)) if (isObject(v)) return v;
+  return undefined;
+}
+
+function sectionKey(s: JsonObject, at: number): string {
+  const id = text(payloadOf(s) ?? {}, 'id');
+  return id !== undefined && id !== '' ? `id:${id}` : `at:${at}`;
+}
+
+function mergePayload(stored: JsonObject, sent: JsonObject): void {
+  for (const key of FILLED_KEYS) {
+    const v = sent[key];
+    if (v === undefined || !(key in stored)) continue;
+    const was = stored[key];
+    // A value of another type than the stored one is no edit of this field.
+    if (was === undefined || v === null || was === null || kindOf(v) === kindOf(was)) stored[key] = v;
+  }
+}
+
+/**
+ * Writes the filled values of the sent groups into the stored ones. Groups and fields are matched by
+ * identity; those not sent, and those the stored form does not hold, change nothing.
+ */
+function mergeGroups(stored: JsonObject[], sent: JsonObject[]): void {
+  const groups = new Map(stored.map((g, i) => [groupKey(g, i), g]));
+  sent.forEach((g, i) => {
+    const target = groups.get(groupKey(g, i));
+    if (!target) return;
+    const sections = new Map(objects(target, 'sections').map((s, j) => [sectionKey(s, j), s]));
+    objects(g, 'sections').forEach((s, j) => {
+      const into = sections.get(sectionKey(s, j));
+      const from = payloadOf(s);
+      const to = into ? payloadOf(into) : undefined;
+      if (to && from) mergePayload(to, from);
+    });
+  });
 }
 
 export function registerFormRoutes(r: Routes): void {
@@ -108,7 +181,7 @@ export function registerFormRoutes(r: Routes): void {
       throw new ServiceError(ERR_STEP_NOT_STARTED, '当前步骤不可填写');
     // Merge what the filler changes; ids, owner, template and times stay the service's.
     const groups = checkGroups(body);
-    if (groups !== undefined) form['sectionGroups'] = groups;
+    if (groups !== undefined) mergeGroups(objects(form, 'sectionGroups'), groups);
     for (const key of ['latitude', 'longitude']) {
       const v = num(body, key);
       if (v !== undefined) form[key] = v;
@@ -185,21 +258,23 @@ export function registerFormRoutes(r: Routes): void {
     return formTemplatesOf(state, tpl, bool(body, 'has_location') === true);
   });
 
-  const beans = (hasLocation: boolean): JsonObject[] =>
-    workflowTemplatesFor(state).map((id) => ({
+  const beans = (staffId: string, hasLocation: boolean): JsonObject[] =>
+    workflowTemplatesFor(state, staffId).map((id) => ({
       formTemplates: formTemplatesOf(state, id, hasLocation),
       workflowTemplateName: workflowTemplate(id)?.name ?? null,
       workflowTemplateId: id,
     }));
 
-  r.post('/form/template/list_by_workflow_for_staff', ({ body }) =>
-    beans(bool(body, 'has_location') === true),
+  // The caller is whoever the token names; a staff id in the body changes nothing.
+  r.post('/form/template/list_by_workflow_for_staff', ({ body, callerId }) =>
+    beans(callerId, bool(body, 'has_location') === true),
   );
 
   r.post('/form/template/list_by_workflow_for_managed_team', ({ body, callerId }) => {
     const staffId = text(body, 'staff_id');
-    if (staffId !== undefined && staffId !== '') state.checkInScope(callerId, [staffId]);
+    const named = staffId !== undefined && staffId !== '';
+    if (named) state.checkInScope(callerId, [staffId]);
     // has_location false is sent by the hour view, which wants every template.
-    return beans(bool(body, 'has_location') === true);
+    return beans(named ? staffId : callerId, bool(body, 'has_location') === true);
   });
 }

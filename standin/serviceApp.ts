@@ -69,6 +69,30 @@ export function isLoopbackOrigin(origin: string): boolean {
   return LOOPBACK_ORIGIN.test(origin);
 }
 
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_PAGE = /^https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/;
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name];
+  return typeof v === 'string' ? v.trim().toLowerCase() : undefined;
+}
+
+/**
+ * Why a control request is refused (an HTTP status), or undefined. A web page must not reach it: a foreign
+ * Origin, or a foreign Host (a name rebound to 127.0.0.1), is refused; only JSON bodies are taken, since a
+ * page may post a form or plain text to any address without asking first. Node and Playwright send no Origin.
+ */
+export function controlRefusal(req: FastifyRequest): 403 | 415 | undefined {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 403;
+  const host = header(req, 'host');
+  if (host === undefined || !LOOPBACK_HOST.test(host)) return 403;
+  const origin = header(req, 'origin');
+  if (origin !== undefined && !LOOPBACK_PAGE.test(origin)) return 403;
+  const type = header(req, 'content-type')?.split(';')[0]?.trim();
+  if (type !== 'application/json') return 415;
+  return undefined;
+}
+
 export function envelopeText(errcode: number, errmsg: string, data?: Json): string {
   const env = new Map<string, Json>([
     ['errcode', errcode],
@@ -139,8 +163,9 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
     if (req.method === 'OPTIONS') return;
     const path = req.url.split('?')[0] ?? req.url;
     if (path.startsWith('/__standin/')) {
-      if (!isLoopbackAddress(req.socket.remoteAddress)) {
-        sendEnvelope(reply, 403, 403, '控制接口仅限本机访问');
+      const refusal = controlRefusal(req);
+      if (refusal !== undefined) {
+        sendEnvelope(reply, refusal, refusal, refusal === 415 ? statusText(415) : '控制接口仅限本机访问');
         return reply;
       }
       return;

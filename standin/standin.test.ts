@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toJsonText } from './json';
 import { isLoopbackAddress } from './ScenarioBook';
 import { seedRecords } from './seed';
+import { TEST_FORM_ID } from './seed/testForm';
 import { type Standin, startStandin } from './server';
 import { isLoopbackOrigin } from './serviceApp';
 
@@ -24,7 +25,7 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(async () => {
-  await fetch(`${s.urls.workflow}/__standin/reset`, { method: 'POST' });
+  await post(`${s.urls.workflow}/__standin/reset`, {});
 });
 
 interface Reply {
@@ -126,7 +127,7 @@ describe('control path', () => {
   });
 
   const scenario = (body: unknown) => wf('/__standin/scenario', body);
-  const getForm = () => wf('/form/get', { id: 'form-test-all-kinds' }, STAFF.token);
+  const getForm = () => wf('/form/get', { id: TEST_FORM_ID }, STAFF.token);
 
   it('answers the next N calls with the errcode, then normally', async () => {
     expect(
@@ -159,7 +160,7 @@ describe('control path', () => {
     await scenario({ path: '/form/get', errcode: 7, errmsg: 'x', keepData: true });
     const kept = await getForm();
     expect(kept.json.errcode).toBe(7);
-    expect(field(kept.json.data, 'id')).toBe('form-test-all-kinds');
+    expect(field(kept.json.data, 'id')).toBe(TEST_FORM_ID);
     await scenario({ path: '/form/get', body: 'not json' });
     expect((await getForm()).text).toBe('not json');
   });

@@ -8,7 +8,7 @@ const MAX_TAG = 20;
 const ERR_TAG_EXISTS = 30001;
 
 /** Team records (objectives, packages, tasks) reach everyone in the owner's team and the owner's managers. */
-function teamVisible(state: State, callerId: string, rec: JsonObject): boolean {
+export function teamVisible(state: State, callerId: string, rec: JsonObject): boolean {
   const owner = ownerOf(rec);
   return owner === callerId || state.scope(owner).has(callerId) || state.scope(callerId).has(owner);
 }

@@ -5,7 +5,9 @@ import { format } from 'date-fns';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppTransport } from '@/core/http/AppTransport';
 import { HttpClient } from '@/core/http/HttpClient';
+import { readSettings } from '@/core/settings/settings';
 import { seedRecords } from '../../standin/seed';
+import { TEST_FORM_ID } from '../../standin/seed/testForm';
 import { type Standin, startStandin } from '../../standin/server';
 import { ApprovalEntity } from './entity/approval/ApprovalEntity';
 import { ManageApprovalTypeEntity } from './entity/approval/ManageApprovalTypeEntity';
@@ -191,7 +193,12 @@ describe('stand-in replies decode through the readers', () => {
     if (json === undefined) throw new Error(`no approval ${id}`);
     return ApprovalEntity.fromJson(json);
   };
-  const reset = () => fetch(`${standin.urls.workflow}/__standin/reset`, { method: 'POST' });
+  const reset = () =>
+    fetch(`${standin.urls.workflow}/__standin/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
 
   it('identity: the staff record for each of its readers, the team lists and the version', async () => {
     const body = { platform: 'TESSALY' };
@@ -255,9 +262,10 @@ describe('stand-in replies decode through the readers', () => {
   it('forms: get, list, templates, and update and submit written by the record', async () => {
     const draft = (await read(FormResponse, '/form/get', { id: 'wf-0001-form-3' })).data;
     if (draft === undefined) throw new Error('no form');
-    expect((await read(FormResponse, '/form/get', { id: 'form-test-all-kinds' })).data?.id).toBe(
-      'form-test-all-kinds',
-    );
+    // The form test page asks for the id of its setting, which must be the seeded form's.
+    const testFormId = readSettings({}).testFormId;
+    expect(testFormId).toBe(TEST_FORM_ID);
+    expect((await read(FormResponse, '/form/get', { id: testFormId })).data?.id).toBe(TEST_FORM_ID);
     expect((await read(FormResponse, '/form/update', draft.toJson())).data?.status).toBe('EDITTING');
     expect((await read(FormResponse, '/form/submit', draft.toJson())).data?.status).toBe('SUBMITTED');
     const param = new FormGetParam({

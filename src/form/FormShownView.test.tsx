@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { FormEntity } from '@/data/entity/form/FormEntity';
@@ -95,6 +96,38 @@ describe('FormShownView', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(
       'http://img/p.jpg?x-oss-process=image/resize,h_200,m_lfit',
     );
+  });
+
+  it('drops the add placeholder from the record once, after mount, never during a render', () => {
+    const f = FormEntity.fromJson({
+      sectionGroups: [
+        {
+          sections: [
+            {
+              type: 'MULTI_PHOTO_UPLOAD',
+              multiPhotoUpload: { label: '多图', photoUrls: ['http://img/1.jpg', 'add', 'http://img/2.jpg'] },
+            },
+          ],
+        },
+      ],
+    });
+    const urls = f.sectionGroups?.[0]?.sections?.[0]?.multiPhotoUpload?.photoUrls;
+    const thumbs = (c: HTMLElement) =>
+      [...c.querySelectorAll('[data-photo-url]')].map((b) => b.getAttribute('data-photo-url'));
+    const view = () => (
+      <StrictMode>
+        <FormShownView form={f} isShowAll />
+      </StrictMode>
+    );
+    const { container, rerender } = render(view());
+    expect(urls).toEqual(['http://img/1.jpg', 'http://img/2.jpg']);
+    expect(thumbs(container)).toEqual(['http://img/1.jpg', 'http://img/2.jpg']);
+    // Someone else puts the tile back (the editor on the same record): the next render shows no tile and
+    // writes nothing.
+    urls?.push('add');
+    rerender(view());
+    expect(urls).toEqual(['http://img/1.jpg', 'http://img/2.jpg', 'add']);
+    expect(thumbs(container)).toEqual(['http://img/1.jpg', 'http://img/2.jpg']);
   });
 
   it('shows a short summary: three fields, long texts cut after 30 characters', () => {

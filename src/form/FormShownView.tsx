@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/core/http/JsonValue';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import homeLogo from '@/assets/images/home_logo.svg';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormFieldType } from '@/data/entity/form/FormFieldType';
@@ -176,30 +176,27 @@ function LabelLines({ label, lines }: { label: string | undefined; lines: readon
   );
 }
 
-function withoutFirst(list: readonly string[], value: string): string[] {
-  const at = list.indexOf(value);
-  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+/** Idempotent, so StrictMode's second effect run changes nothing. */
+function dropAddPlaceholder(item: FormMultiPhotoUpload): void {
+  const urls = item.photoUrls;
+  if (urls === undefined) return;
+  for (let at = urls.indexOf(ADD_PLACEHOLDER); at >= 0; at = urls.indexOf(ADD_PLACEHOLDER))
+    urls.splice(at, 1);
 }
 
 function MultiPhoto({ item }: { item: FormMultiPhotoUpload }): ReactNode {
+  // The editor's add tile is no photo: the shown record loses its placeholder for good, once, before the
+  // first paint; the render itself only leaves it out.
+  useLayoutEffect(() => dropAddPlaceholder(item), [item]);
   const urls = item.photoUrls;
-  // The editor's add tile is no photo: the shown record loses its placeholder for good. Rendering only
-  // derives; the record changes once, after the first frame, so a second render shows the same.
-  const dropped = useRef(false);
-  useEffect(() => {
-    if (dropped.current || urls === undefined) return;
-    dropped.current = true;
-    const at = urls.indexOf(ADD_PLACEHOLDER);
-    if (at >= 0) urls.splice(at, 1);
-  }, [urls]);
   if (urls === undefined || urls.length === 0) return null;
-  const shown = withoutFirst(urls, ADD_PLACEHOLDER);
+  const photos = urls.filter((u) => u !== ADD_PLACEHOLDER);
   return (
     <div>
       <div style={{ ...LABEL, ...WRAP }}>{labelText(item.label)}</div>
       <div style={{ height: 5 }} />
       <div style={{ display: 'flex', flexDirection: 'row' }}>
-        {shown.slice(0, 3).map((url, i) => (
+        {photos.slice(0, 3).map((url, i) => (
           <div key={i} style={{ display: 'flex' }}>
             <Thumbnail url={url} />
             <div style={{ width: 10 }} />

@@ -16,7 +16,7 @@ import {
   singleSelect,
 } from './formFields';
 
-export const TEST_FORM_ID = 'form-test-all-kinds';
+export const TEST_FORM_ID = '5e7a1c9d3b2f4e8a9c6d0b1f2e3a4c5d';
 
 /** The form of the form test page: every field kind, one unknown kind and one kind without its payload. */
 export function testFormRecord(assetBase: string, createTime: string): JsonObject {

@@ -41,6 +41,13 @@ describe('readSettings in a build for the stand-in services', () => {
     expect([s.demoAccounts, s.platformOverride]).toEqual([[ACCOUNT], 'ios']);
   });
 
+  it('takes a test form id of 32 lowercase hexadecimal digits', () => {
+    expect(readSettings({}, STANDIN_KIT).testFormId).toMatch(/^[0-9a-f]{32}$/);
+    expect(
+      readSettings({ VITE_TEST_FORM_ID: ' 0123456789abcdef0123456789abcdef ' }, STANDIN_KIT).testFormId,
+    ).toBe('0123456789abcdef0123456789abcdef');
+  });
+
   it.each([
     [{ VITE_WORKFLOW_BASE_URL: 'http://workflow.example.com' }],
     [{ VITE_CONNECT_TIMEOUT_MS: '0' }],
@@ -49,6 +56,9 @@ describe('readSettings in a build for the stand-in services', () => {
     [{ VITE_DEMO_ACCOUNTS: '{"phone": "1"}' }],
     [{ VITE_DEMO_ACCOUNTS: '[{"phone": "123", "password": "p", "token": "t", "userId": "u"}]' }],
     [{ VITE_PICTURE_HOSTS: 'img.example.com' }],
+    [{ VITE_TEST_FORM_ID: 'form-test-all-kinds' }],
+    [{ VITE_TEST_FORM_ID: '5E7A1C9D3B2F4E8A9C6D0B1F2E3A4C5D' }],
+    [{ VITE_TEST_FORM_ID: '5e7a1c9d3b2f4e8a9c6d0b1f2e3a4c5' }],
   ])('refuses %j', (env) => {
     expect(() => readSettings(env, STANDIN_KIT)).toThrow(SettingsError);
   });

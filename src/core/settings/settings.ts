@@ -129,6 +129,14 @@ function origins(env: Env, key: string): string[] {
     });
 }
 
+/** The form the form test page loads; the stand-in seeds it under the default. */
+function testFormId(env: Env): string {
+  const id = text(env, 'VITE_TEST_FORM_ID', '5e7a1c9d3b2f4e8a9c6d0b1f2e3a4c5d');
+  if (!/^[0-9a-f]{32}$/.test(id))
+    throw new SettingsError('VITE_TEST_FORM_ID must be 32 lowercase hexadecimal digits');
+  return id;
+}
+
 /**
  * Reads and checks the settings. `kit` is given in builds for the local stand-in services only: without
  * it the demo accounts, local keys and run-time test switches are absent, and setting them is an error.
@@ -171,7 +179,7 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
     demoAccounts: demoAccounts(env, kit),
     revealNumber: text(env, 'VITE_REVEAL_NUMBER', kit?.revealNumber ?? ''),
     platformValue: text(env, 'VITE_PLATFORM_VALUE', 'TESSALY'),
-    testFormId: text(env, 'VITE_TEST_FORM_ID', 'form-test-all-kinds'),
+    testFormId: testFormId(env),
     platformOverride: override,
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
     pictureHosts: origins(env, 'VITE_PICTURE_HOSTS'),

@@ -1,11 +1,13 @@
 import { DeleteOutline, DownFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Popover, type PopoverMenuProps } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
 import type { FormDropdownList } from '@/data/entity/form/FormDropdownList';
 import { argb } from '@/ui/CommonColors';
 import { FormCommonView } from '../FormCommonView';
 import { OPTION_TEXT, getSelectIndex } from './choiceCommon';
 import type { EditorProps } from './EditorProps';
 import { useRebuild } from './useRebuild';
+import './FormDropDownListView.css';
 
 /** Editor of a DROPDOWN_LIST field: a drop-down with a clear button; read-only, a box with the value. */
 export function FormDropDownListView({
@@ -44,20 +46,16 @@ function DisabledDropdown({ item }: { item: FormDropdownList }): ReactNode {
 function EnabledDropdown({ item }: { item: FormDropdownList }): ReactNode {
   const rebuild = useRebuild();
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const boxRef = useRef<HTMLDivElement>(null);
   const decoration = FormCommonView.getInputDecoration('请选择', '');
   const chosen = item.selectedOption();
 
-  useEffect(() => {
-    if (!open) return;
-    // A touch anywhere else closes the menu.
-    const onDown = (e: PointerEvent): void => {
-      if (e.target instanceof Node && boxRef.current?.contains(e.target)) return;
-      setOpen(false);
-    };
-    document.addEventListener('pointerdown', onDown);
-    return () => document.removeEventListener('pointerdown', onDown);
-  }, [open]);
+  // The menu is as wide as the box it drops from.
+  const show = (visible: boolean): void => {
+    if (visible && boxRef.current) setWidth(boxRef.current.getBoundingClientRect().width);
+    setOpen(visible);
+  };
 
   const choose = (value: string | undefined): void => {
     item.selection = getSelectIndex(item.options, value);
@@ -65,58 +63,53 @@ function EnabledDropdown({ item }: { item: FormDropdownList }): ReactNode {
     rebuild();
   };
 
+  const actions: PopoverMenuProps['actions'] = (item.options ?? []).map((option, i) => ({
+    key: i,
+    text: (
+      <span
+        role="option"
+        aria-selected={chosen !== undefined && option.value === chosen.value}
+        style={{ ...OPTION_TEXT, overflowWrap: 'anywhere' }}
+      >
+        {option.label ?? ''}
+      </span>
+    ),
+    onClick: () => choose(option.value),
+  }));
+
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div ref={boxRef} style={{ position: 'relative', flex: '1 1 0', minWidth: 0 }}>
-        <div
-          role="combobox"
-          aria-expanded={open}
-          aria-haspopup="listbox"
-          tabIndex={0}
-          onClick={() => setOpen((o) => !o)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              setOpen((o) => !o);
-            }
-          }}
-          style={{ ...decoration.box, minHeight: 38, cursor: 'pointer' }}
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <Popover.Menu
+          className="form-dropdown-menu"
+          actions={actions}
+          trigger="click"
+          placement="bottom-start"
+          visible={open}
+          onVisibleChange={show}
+          destroyOnHide
+          style={width === undefined ? {} : { width }}
         >
-          <span style={{ ...decoration.text, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>
-            {chosen ? (chosen.label ?? '') : decoration.hint}
-          </span>
-          <DownFill style={{ fontSize: 12, color: argb(0xff757575), flex: 'none', marginLeft: 4 }} />
-        </div>
-        {open ? (
           <div
-            role="listbox"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: '100%',
-              zIndex: 20,
-              maxHeight: 220,
-              overflowY: 'auto',
-              backgroundColor: '#ffffff',
-              borderRadius: 8,
-              boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
-              padding: '4px 0',
+            ref={boxRef}
+            role="combobox"
+            aria-expanded={open}
+            aria-haspopup="listbox"
+            tabIndex={0}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                show(!open);
+              }
             }}
+            style={{ ...decoration.box, minHeight: 38, cursor: 'pointer' }}
           >
-            {(item.options ?? []).map((option, i) => (
-              <div
-                key={i}
-                role="option"
-                aria-selected={chosen !== undefined && option.value === chosen.value}
-                onClick={() => choose(option.value)}
-                style={{ ...OPTION_TEXT, padding: '12px 16px', cursor: 'pointer', overflowWrap: 'anywhere' }}
-              >
-                {option.label ?? ''}
-              </div>
-            ))}
+            <span style={{ ...decoration.text, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>
+              {chosen ? (chosen.label ?? '') : decoration.hint}
+            </span>
+            <DownFill style={{ fontSize: 12, color: argb(0xff757575), flex: 'none', marginLeft: 4 }} />
           </div>
-        ) : null}
+        </Popover.Menu>
       </div>
       <div style={{ width: 5, flex: 'none' }} />
       <button

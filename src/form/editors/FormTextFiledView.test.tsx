@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FormInput } from '@/data/entity/form/FormInput';
 import { FormTextFiledView, validateText } from './FormTextFiledView';
@@ -39,14 +40,40 @@ describe('FormTextFiledView', () => {
 
   it('a required field cleared by the user stays empty until the form is built again', async () => {
     const item = input({ value: '', defaultValue: '默认' });
-    const { rerender } = render(<FormTextFiledView item={item} index={1} isRequired editable />);
+    const field = <FormTextFiledView item={item} index={1} isRequired editable />;
+    const { rerender, unmount } = render(field);
     await userEvent.clear(screen.getByRole('textbox'));
-    // The inline message re-renders the input, which must not refill the payload behind the user's back.
+    // Neither the inline message nor the owner's next render refills the payload behind the user's back.
     expect(screen.getByRole('alert').textContent).toBe('请输入名称');
     expect(item.value).toBe('');
     rerender(<FormTextFiledView item={item} index={1} isRequired editable />);
-    expect(item.value).toBe('默认');
+    expect(item.value).toBe('');
     expect(screen.getByRole('textbox')).toHaveProperty('value', '');
+    unmount();
+    render(field);
+    expect(item.value).toBe('默认');
+    expect(screen.getByRole('textbox')).toHaveProperty('value', '默认');
+  });
+
+  it('fills the default once under StrictMode, and the first paint shows it', () => {
+    const item = input({ value: '', defaultValue: '默认' });
+    let writes = 0;
+    let value = item.value;
+    Object.defineProperty(item, 'value', {
+      get: () => value,
+      set: (v: string | undefined) => {
+        writes += 1;
+        value = v;
+      },
+    });
+    render(
+      <StrictMode>
+        <FormTextFiledView item={item} index={1} isRequired={false} editable />
+      </StrictMode>,
+    );
+    expect(item.value).toBe('默认');
+    expect(writes).toBe(1);
+    expect(screen.getByRole('textbox')).toHaveProperty('value', '默认');
   });
 
   it('read-only shows the value as text in a box, never as HTML', () => {

@@ -56,12 +56,17 @@ function fitHeight(el: HTMLTextAreaElement | null, maxLines: number | undefined)
   el.style.overflowY = el.scrollHeight > limit ? 'auto' : 'hidden';
 }
 
-/** Editor of an INPUT field: every change goes into `item.value` at once. */
-export function FormTextFiledView({ item, index, isRequired, editable }: EditorProps<FormInput>): ReactNode {
-  // At every build of the editable field an emptied value takes the default again. The input's own
-  // re-render (its inline message) is no such build: a text the user has just cleared stays cleared.
+/** Writes the default into an empty editable value; a second call changes nothing. */
+function fillDefault(item: FormInput, editable: boolean): void {
   if (editable && (item.value === undefined || item.value === '') && item.defaultValue)
     item.value = item.defaultValue;
+}
+
+/** Editor of an INPUT field: every change goes into `item.value` at once. */
+export function FormTextFiledView({ item, index, isRequired, editable }: EditorProps<FormInput>): ReactNode {
+  // When the field is built, an empty value takes the default, before the input reads its first text. Later
+  // renders leave the record alone: a text the user has cleared stays cleared.
+  useState(() => fillDefault(item, editable));
   return (
     <div data-field-kind="INPUT">
       {FormCommonView.getEditSectionGroupTitleView(item.label, index, isRequired, editable)}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FormDropdownList } from '@/data/entity/form/FormDropdownList';
@@ -96,7 +96,8 @@ describe('FormMultiSelectView', () => {
       <FormMultiSelectView item={item} index={1} isRequired={false} editable={false} />,
     );
     expect(checked('checkbox')).toEqual([true, false, false, false]);
-    expect(container.querySelector('rect')?.getAttribute('fill')).toBe('#dadada');
+    const tick = container.querySelector<HTMLElement>('.check-mark[data-checked] .adm-checkbox-checked');
+    expect(tick?.style.getPropertyValue('--adm-color-primary')).toBe('#dadada');
     await userEvent.click(screen.getByText('乙'));
     expect(item.selections).toEqual([0]);
   });
@@ -127,7 +128,8 @@ describe('FormDropDownListView', () => {
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(screen.getByRole('option', { name: '丁' }));
     expect(item.selection).toBe(3);
-    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('combobox').getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByRole('combobox').textContent).toBe('丁');
   });
 
@@ -135,9 +137,11 @@ describe('FormDropDownListView', () => {
     const item = FormDropdownList.fromJson({ options: OPTIONS });
     render(<FormDropDownListView item={item} index={1} isRequired={false} editable />);
     await userEvent.click(screen.getByRole('combobox'));
-    expect(screen.getByRole('listbox')).toBeTruthy();
-    fireEvent.pointerDown(document.body);
-    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['甲', '乙', '丙', '丁']);
+    expect(screen.getByRole('combobox').getAttribute('aria-expanded')).toBe('true');
+    await userEvent.click(document.body);
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('combobox').getAttribute('aria-expanded')).toBe('false');
     expect(item.selection).toBeUndefined();
     // Nothing chosen yet: the clear button has nothing to write either.
     await userEvent.click(screen.getByRole('button', { name: '清除' }));

@@ -42,7 +42,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${s.urls.identity}/__standin/reset`, { method: 'POST' });
+  await fetch(`${s.urls.identity}/__standin/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   registry.reset();
   http = createHttpClient(
     { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },

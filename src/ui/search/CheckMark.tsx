@@ -1,44 +1,34 @@
-import type { ReactNode } from 'react';
+import { Checkbox, Radio } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../CommonColors';
+import './CheckMark.css';
 
 const OFF = argb(0x8a000000);
 
+type MarkStyle = CSSProperties & Record<`--${string}`, string>;
+
+/*
+ * antd-mobile's Checkbox and Radio draw the marks, in the look of our rows (a square box, a ring with a
+ * dot). They only show the state: the row owns the tap and the keyboard, so the marks take no pointer
+ * events and stay out of the accessibility tree.
+ */
+
 /** The 18 × 18 check box drawn by the check-box rows. */
 export function CheckMark({ checked, color }: { checked: boolean; color: number }): ReactNode {
-  const fill = argb(color);
+  const style: MarkStyle = { '--icon-size': '18px', '--adm-color-primary': argb(color), '--mark-off': OFF };
   return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 18 18"
-      aria-hidden="true"
-      style={{ flex: 'none', display: 'block' }}
-    >
-      {checked ? (
-        <>
-          <rect x="0" y="0" width="18" height="18" rx="2" fill={fill} />
-          <path d="M4 9.2 7.4 12.6 14 5.8" fill="none" stroke="#ffffff" strokeWidth="2" />
-        </>
-      ) : (
-        <rect x="1" y="1" width="16" height="16" rx="2" fill="none" stroke={OFF} strokeWidth="2" />
-      )}
-    </svg>
+    <span aria-hidden="true" className="check-mark" data-checked={checked || undefined}>
+      <Checkbox checked={checked} style={style} />
+    </span>
   );
 }
 
 /** The 20 × 20 radio button drawn by the radio rows. */
 export function RadioMark({ checked, color }: { checked: boolean; color: number }): ReactNode {
-  const stroke = checked ? argb(color) : OFF;
+  const style: MarkStyle = { '--icon-size': '20px', '--adm-color-primary': argb(color), '--mark-off': OFF };
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-      style={{ flex: 'none', display: 'block' }}
-    >
-      <circle cx="10" cy="10" r="9" fill="none" stroke={stroke} strokeWidth="2" />
-      {checked ? <circle cx="10" cy="10" r="5" fill={stroke} /> : null}
-    </svg>
+    <span aria-hidden="true" className="radio-mark" data-checked={checked || undefined}>
+      <Radio checked={checked} style={style} />
+    </span>
   );
 }

@@ -1,5 +1,6 @@
+import { ConfigProvider, SearchBar } from 'antd-mobile';
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../CommonColors';
 import './SearchWidget.css';
 
@@ -17,62 +18,34 @@ export interface SearchWidgetProps {
 
 const ICON = argb(0xffb0b3bf);
 
-/** The search box: the text lives here; the owner hears of it through the callbacks only. */
+/**
+ * The search box, antd-mobile's SearchBar in our colours: the text lives here; the owner hears of it through
+ * the callbacks only.
+ */
 export function SearchWidget({ hint, onSearch, onChanged, bgColor, radius }: SearchWidgetProps): ReactNode {
-  const [text, setText] = useState('');
-  const clearKeywords = (): void => {
-    setText('');
-    onChanged?.('');
+  const style: CSSProperties & Record<`--${string}`, string> = {
+    '--background': argb(bgColor),
+    '--border-radius': `${radius}px`,
+    '--height': '35px',
+    '--padding-left': '10px',
+    '--placeholder-color': '#bbbbbb',
+    '--search-widget-text': argb(0xcd000000),
+    '--search-widget-caret': argb(0xfffb4f2e),
+    '--search-widget-icon': ICON,
+    width: '100%',
   };
   return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSearch?.(text);
-      }}
-      style={{
-        width: '100%',
-        height: 35,
-        boxSizing: 'border-box',
-        backgroundColor: argb(bgColor),
-        borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <SearchOutline style={{ fontSize: 18, color: ICON, marginLeft: 10, marginRight: 6, flex: 'none' }} />
-      <input
-        className="search-widget-input"
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder={hint ?? '请输入搜索关键字'}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChanged?.(e.target.value);
-        }}
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: 14,
-          color: argb(0xcd000000),
-          caretColor: argb(0xfffb4f2e),
-        }}
-      />
-      <button
-        type="button"
-        aria-label="清除"
-        onClick={clearKeywords}
-        style={{ border: 'none', background: 'transparent', padding: '0 8px', height: '100%', flex: 'none' }}
-      >
-        <CloseOutline style={{ fontSize: 18, color: ICON, display: 'block' }} />
-      </button>
-    </form>
+    <div role="search" style={{ width: '100%' }}>
+      <ConfigProvider input={{ clearIcon: <CloseOutline /> }}>
+        <SearchBar
+          className="search-widget"
+          style={style}
+          placeholder={hint ?? '请输入搜索关键字'}
+          searchIcon={<SearchOutline />}
+          onChange={(text) => onChanged?.(text)}
+          onSearch={(text) => onSearch?.(text)}
+        />
+      </ConfigProvider>
+    </div>
   );
 }

@@ -19,7 +19,7 @@ describe('SearchWidget', () => {
     await userEvent.type(box, '{Enter}');
     expect(onSearch.mock.calls).toEqual([['ab']]);
     onChanged.mockClear();
-    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    await userEvent.click(screen.getByLabelText('清除'));
     expect(onChanged.mock.calls).toEqual([['']]);
     expect(box).toHaveProperty('value', '');
     expect(onSearch).toHaveBeenCalledTimes(1);

@@ -1,14 +1,10 @@
-import { render, waitFor } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AxisScrollController, SyncScrollController } from './ScrollControllers';
-import { StickyHeadersTable } from './StickyHeadersTable';
+import { CellDimensions, StickyHeadersTable } from './StickyHeadersTable';
 
-const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function table(columns = 20, rows = 30, cellBuilder = (c: number, r: number) => `c${c}r${r}`) {
+function table(columns = 20, rows = 30, cellBuilder = (c: number, r: number) => `c${c}r${r}`, height = 600) {
   const view = render(
-    <div style={{ width: 390, height: 600 }}>
+    <div style={{ width: 390, height }}>
       <StickyHeadersTable
         columnCount={columns}
         rowCount={rows}
@@ -19,75 +15,115 @@ function table(columns = 20, rows = 30, cellBuilder = (c: number, r: number) => 
       />
     </div>,
   );
-  const q = (name: string) =>
-    view.container.querySelector<HTMLElement>(`[data-scroll="${name}"]`) as HTMLElement;
-  return { view, body: q('body'), headerRow: q('headerRow'), headerColumn: q('headerColumn') };
+  const all = (kind: string) => [...view.container.querySelectorAll<HTMLElement>(`[data-cell="${kind}"]`)];
+  const scroller = view.container.querySelector<HTMLElement>('[data-scroll="table"]');
+  if (!scroller) throw new Error('no scroller');
+  return { view, scroller, all };
 }
 
-/** Moves a view like a drag does: a few steps, one per frame. */
-async function scrollIn(el: HTMLElement, dx: number, dy: number, steps = 5): Promise<void> {
-  const x0 = el.scrollLeft;
-  const y0 = el.scrollTop;
-  for (let i = 1; i <= steps; i++) {
-    el.scrollTo(x0 + (dx * i) / steps, y0 + (dy * i) / steps);
-    await frame();
-  }
+const rect = (el: HTMLElement | undefined) => {
+  if (!el) throw new Error('no cell');
+  return el.getBoundingClientRect();
+};
+
+/** The headers sit at the scroller's edges and line up with the cells they name. */
+function expectHeadersInPlace(
+  t: ReturnType<typeof table>,
+  column: number,
+  row: number,
+  columns: number,
+): void {
+  const box = t.scroller.getBoundingClientRect();
+  const { stickyLegendWidth: lw, stickyLegendHeight: lh } = CellDimensions;
+  expect([rect(t.all('corner')[0]).left, rect(t.all('corner')[0]).top]).toEqual([box.left, box.top]);
+  const title = rect(t.all('column-title')[column]);
+  const rowTitle = rect(t.all('row-title')[row]);
+  const cell = rect(t.all('body')[row * columns + column]);
+  expect(title.top).toBe(box.top);
+  expect(title.left).toBe(cell.left);
+  expect(rowTitle.left).toBe(box.left);
+  expect(rowTitle.top).toBe(cell.top);
+  // What shows at the headers' inner corner is the header, not a cell passing under it.
+  const hit = document.elementFromPoint(box.left + lw - 2, box.top + lh + 2);
+  expect(hit?.closest('[data-cell]')?.getAttribute('data-cell')).toBe('row-title');
+  const top = document.elementFromPoint(box.left + lw + 2, box.top + lh - 2);
+  expect(top?.closest('[data-cell]')?.getAttribute('data-cell')).toBe('column-title');
 }
 
-/** Until the gesture's end has been noticed. */
-const afterEnd = () => sleep(250);
+/** Main-thread time of the next frame's rendering: from its animation callback to the first task after it. */
+const nextFrameWork = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const t1 = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - t1);
+      channel.port2.postMessage(0);
+    }),
+  );
 
 describe('StickyHeadersTable', () => {
-  it('600 cells: a diagonal scroll of the body moves the header row and column by the same amounts', async () => {
-    const { body, headerRow, headerColumn, view } = table();
-    expect(view.container.querySelectorAll('[data-cell="body"]')).toHaveLength(600);
-    expect([body.scrollLeft, body.scrollTop, headerRow.scrollLeft, headerColumn.scrollTop]).toEqual([
-      0, 0, 0, 0,
-    ]);
-    await scrollIn(body, 700, 900);
-    await waitFor(() => expect([headerRow.scrollLeft, headerColumn.scrollTop]).toEqual([700, 900]));
-    await afterEnd();
-    await scrollIn(body, -250, -400);
-    await waitFor(() => expect([headerRow.scrollLeft, headerColumn.scrollTop]).toEqual([450, 500]));
-    // Titles line up with their cells on screen.
-    const title = [...view.container.querySelectorAll('[data-cell="column-title"]')][5] as HTMLElement;
-    const cell = [...view.container.querySelectorAll('[data-cell="body"]')][5] as HTMLElement;
-    expect(title.getBoundingClientRect().left).toBe(cell.getBoundingClientRect().left);
-    const rowTitle = [...view.container.querySelectorAll('[data-cell="row-title"]')][12] as HTMLElement;
-    const rowCell = [...view.container.querySelectorAll('[data-cell="body"]')][12 * 20] as HTMLElement;
-    expect(rowTitle.getBoundingClientRect().top).toBe(rowCell.getBoundingClientRect().top);
+  it('600 cells in one scroller: after a diagonal scroll the headers stay at the edges, lined up', () => {
+    const t = table();
+    expect(t.all('body')).toHaveLength(600);
+    expect(t.view.container.querySelectorAll('[data-scroll]')).toHaveLength(1);
+    expectHeadersInPlace(t, 5, 12, 20);
+    t.scroller.scrollTo(700, 900);
+    expect([t.scroller.scrollLeft, t.scroller.scrollTop]).toEqual([700, 900]);
+    expectHeadersInPlace(t, 5, 12, 20);
+    expectHeadersInPlace(t, 9, 20, 20);
+    t.scroller.scrollTo(450, 500);
+    expectHeadersInPlace(t, 5, 12, 20);
   });
 
-  it('dragging a header moves the body along that axis only', async () => {
-    const { body, headerRow, headerColumn } = table();
-    await scrollIn(headerRow, 360, 0);
-    await waitFor(() => expect(body.scrollLeft).toBe(360));
-    expect(body.scrollTop).toBe(0);
-    await afterEnd();
-    await scrollIn(headerColumn, 0, 420);
-    await waitFor(() => expect(body.scrollTop).toBe(420));
-    expect(body.scrollLeft).toBe(360);
-    expect(headerRow.scrollLeft).toBe(360);
+  it('draws no scroll bars, and a header drag moves along its own axis only', () => {
+    const t = table();
+    // Headless Chromium hides every bar itself, so the style is what can be seen here.
+    expect(getComputedStyle(t.scroller).scrollbarWidth).toBe('none');
+    const touch = (el: HTMLElement | undefined) => (el ? getComputedStyle(el).touchAction : undefined);
+    const headerRow = t.view.container.querySelector<HTMLElement>('[data-row="header"]') ?? undefined;
+    expect([touch(headerRow), touch(t.all('row-title')[0]), touch(t.all('corner')[0])]).toEqual([
+      'pan-x',
+      'pan-y',
+      'none',
+    ]);
+  });
+
+  it('a team table of 50 rows x 30 columns keeps its headers in every scroll frame, in a few ms', async () => {
+    const t = table(30, 50, (c, r) => `${c}/${r}`, 700);
+    const work: number[] = [];
+    for (let i = 1; i <= 60; i++) {
+      t.scroller.scrollTo(i * 40, i * 45);
+      work.push(await nextFrameWork());
+      expectHeadersInPlace(
+        t,
+        Math.min(29, Math.floor((i * 40) / 120) + 1),
+        Math.min(49, Math.floor((i * 45) / 60) + 1),
+        30,
+      );
+    }
+    const sorted = [...work].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? Infinity;
+    // Far inside a 60 Hz frame even on a busy test machine (about 1.5 ms here).
+    expect(median, `median frame work ${median.toFixed(2)} ms`).toBeLessThan(8);
   });
 
   it.each([
     { name: 'no rows: only the header strip', columns: 5, rows: 0, titles: 5, rowTitles: 0 },
     { name: 'no columns: the corner and the row titles', columns: 0, rows: 4, titles: 0, rowTitles: 4 },
   ])('$name', ({ columns, rows, titles, rowTitles }) => {
-    const { view } = table(columns, rows);
-    const count = (kind: string) => view.container.querySelectorAll(`[data-cell="${kind}"]`).length;
-    expect([count('corner'), count('column-title'), count('row-title'), count('body')]).toEqual([
-      1,
-      titles,
-      rowTitles,
-      0,
-    ]);
+    const { all } = table(columns, rows);
+    expect([
+      all('corner').length,
+      all('column-title').length,
+      all('row-title').length,
+      all('body').length,
+    ]).toEqual([1, titles, rowTitles, 0]);
   });
 
   it('builds body cells with the column first, 120 x 60 with the right and bottom borders', () => {
     const builder = vi.fn((c: number, r: number) => `c${c}r${r}`);
-    const { view } = table(3, 2, builder);
-    const cells = [...view.container.querySelectorAll<HTMLElement>('[data-cell="body"]')];
+    const { all } = table(3, 2, builder);
+    const cells = all('body');
     expect(cells.map((c) => c.textContent)).toEqual(['c0r0', 'c1r0', 'c2r0', 'c0r1', 'c1r1', 'c2r1']);
     const r = cells[4]?.getBoundingClientRect();
     expect([r?.width, r?.height]).toEqual([120, 60]);
@@ -98,50 +134,10 @@ describe('StickyHeadersTable', () => {
       style.borderTopWidth,
       style.borderLeftWidth,
     ]).toEqual(['1px', '1px', '0px', '0px']);
-  });
-});
-
-describe('SyncScrollController', () => {
-  function pair() {
-    const a = new AxisScrollController('x', 'a');
-    const b = new AxisScrollController('x', 'b');
-    const ea = document.createElement('div');
-    const eb = document.createElement('div');
-    a.element = ea;
-    b.element = eb;
-    let offA = 0;
-    let offB = 0;
-    Object.defineProperty(ea, 'scrollLeft', { get: () => offA, set: (v: number) => (offA = v) });
-    Object.defineProperty(eb, 'scrollLeft', { get: () => offB, set: (v: number) => (offB = v) });
-    return {
-      a,
-      b,
-      sync: new SyncScrollController([a, b]),
-      setA: (v: number) => (offA = v),
-      getB: () => offB,
-    };
-  }
-
-  // A fling of the body keeps the lead: a drag on the header meanwhile is ignored, and its jumps cannot feed back.
-  it('the first to start leads until its end; the follower is ignored', () => {
-    const { a, b, sync, setA, getB } = pair();
-    sync.processNotification('start', a);
-    setA(40);
-    sync.processNotification('update', a);
-    expect(getB()).toBe(40);
-    sync.processNotification('start', b);
-    sync.processNotification('update', b);
-    sync.processNotification('end', b);
-    expect(sync.scrollingController).toBe(a);
-    sync.processNotification('end', a);
-    expect([sync.scrollingController, sync.scrollingActive]).toEqual([undefined, false]);
-  });
-
-  it('a follower without a view is left alone', () => {
-    const { a, b, sync, setA } = pair();
-    b.dispose();
-    sync.processNotification('start', a);
-    setA(10);
-    expect(() => sync.processNotification('update', a)).not.toThrow();
+    const legend = [rect(all('corner')[0]), rect(all('row-title')[0])];
+    expect(legend.map((l) => [l.width, l.height])).toEqual([
+      [100, 50],
+      [100, 60],
+    ]);
   });
 });
