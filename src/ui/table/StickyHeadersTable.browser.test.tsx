@@ -75,10 +75,10 @@ describe('StickyHeadersTable', () => {
     expectHeadersInPlace(t, 5, 12, 20);
   });
 
-  it('draws no scroll bars, and a header drag moves along its own axis only', () => {
+  it('draws thin scroll bars, and a header drag moves along its own axis only', () => {
     const t = table();
     // Headless Chromium hides every bar itself, so the style is what can be seen here.
-    expect(getComputedStyle(t.scroller).scrollbarWidth).toBe('none');
+    expect(getComputedStyle(t.scroller).scrollbarWidth).toBe('thin');
     const touch = (el: HTMLElement | undefined) => (el ? getComputedStyle(el).touchAction : undefined);
     const headerRow = t.view.container.querySelector<HTMLElement>('[data-row="header"]') ?? undefined;
     expect([touch(headerRow), touch(t.all('row-title')[0]), touch(t.all('corner')[0])]).toEqual([

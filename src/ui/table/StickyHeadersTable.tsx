@@ -37,8 +37,8 @@ function cell(width: number, height: number, extra: CSSProperties = {}): CSSProp
   };
 }
 
-// As before the one scroller, the table draws no scroll bars: they would take room from the cells.
-const hiddenBars: CSSProperties = { scrollbarWidth: 'none' };
+// Thin bars show where the view is in a grid larger than the screen both ways (on phones they overlay).
+const scrollBars: CSSProperties = { scrollbarWidth: 'thin' };
 
 /** Behind the sticky headers, so the cells passing under them do not show through. */
 const HEADER_BACKGROUND = 'var(--sticky-headers-table-background, #ffffff)';
@@ -71,7 +71,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps): ReactNode {
         height: '100%',
         overflow: 'auto',
         overscrollBehavior: 'contain',
-        ...hiddenBars,
+        ...scrollBars,
       }}
     >
       <div
