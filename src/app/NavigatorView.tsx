@@ -28,6 +28,8 @@ function RoutePage({ route, onTop, covered }: { route: RouteEntry; onTop: boolea
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, [entered]);
+  // Set once the slide-in has ended, so tests and the like wait for the page at rest.
+  const [slidIn, setSlidIn] = useState(!route.animate);
   // Pages under the top one stay mounted but hidden once the top page has slid in.
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
@@ -52,6 +54,10 @@ function RoutePage({ route, onTop, covered }: { route: RouteEntry; onTop: boolea
       aria-hidden={covered || undefined}
       data-route={route.name}
       data-top={onTop || undefined}
+      data-entered={slidIn || undefined}
+      onTransitionEnd={(e) => {
+        if (entered && e.target === e.currentTarget && e.propertyName === 'transform') setSlidIn(true);
+      }}
     >
       <RouteContext.Provider value={route}>
         <Suspense fallback={CommonWidget.getLoadingView()}>{route.build()}</Suspense>
