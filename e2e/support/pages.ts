@@ -10,7 +10,13 @@ export function topPage(page: Page, route?: string): Locator {
  * screenshot shows and where taps land as aimed.
  */
 export async function openedPage(page: Page, route?: string): Promise<Locator> {
-  const top = page.locator(`${selectorOf(route)}[data-entered]`);
+  const selector = `${selectorOf(route)}[data-entered]`;
+  // Looked for on every frame: the usual polling backs off to half a second, longer than a slide-in.
+  await page.waitForFunction((s) => document.querySelector(s) !== null, selector, {
+    polling: 'raf',
+    timeout: 8_000,
+  });
+  const top = page.locator(selector);
   await expect(top, route ?? 'the top page').toBeVisible();
   return top;
 }
@@ -51,13 +57,16 @@ export async function countReads(page: Page, key: string): Promise<() => Promise
 
 /**
  * Counts, per address, the service replies the page has taken in and acted on: a reply counts once the
- * task that delivered it, and every promise it settled, has run. What the app does with a reply (a next
- * request, a toast, a new page) has then begun.
+ * task that delivered it (its body, for `fetch`), and every promise that settled, has run. What the app
+ * does with a reply (a next request, a toast, a new page) has then begun.
  */
 export async function watchReplies(page: Page): Promise<(url: string) => Promise<number>> {
   await page.addInitScript(() => {
     const handled: Record<string, number> = {};
     Reflect.set(window, '__e2eReplies', handled);
+    // A macrotask runs after every microtask the reply set off.
+    const count = (url: string) => setTimeout(() => (handled[url] = (handled[url] ?? 0) + 1));
+
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (
       this: XMLHttpRequest,
@@ -65,13 +74,22 @@ export async function watchReplies(page: Page): Promise<(url: string) => Promise
       url: string | URL,
       ...rest: [boolean?, (string | null)?, (string | null)?]
     ) {
-      const key = String(url);
-      this.addEventListener('loadend', () => {
-        setTimeout(() => (handled[key] = (handled[key] ?? 0) + 1));
-      });
+      this.addEventListener('loadend', () => count(String(url)));
       const [async = true, user, password] = rest;
       open.call(this, method, url, async, user, password);
     };
+
+    for (const name of ['json', 'text'] as const) {
+      const read = Response.prototype[name];
+      Object.defineProperty(Response.prototype, name, {
+        configurable: true,
+        writable: true,
+        value(this: Response) {
+          const url = this.url;
+          return read.call(this).finally(() => count(url));
+        },
+      });
+    }
   });
   return (url) =>
     page.evaluate((u) => {
