@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import QRCode from 'qrcode';
 import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { openedPage, watchReplies } from './support/pages';
 import { hook } from './support/standin';
 
 /** A QR code picture made on the spot, so no binary fixture has to be kept. */
@@ -61,8 +62,9 @@ async function openTestForm(page: Page): Promise<void> {
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   // Opened editable: the hook takes the route's parameters after its name.
   await hook(page, 'openRoute', '/form_test_page', { editable: '1' });
+  const top = await openedPage(page, '/form_test_page');
   await expect(
-    page.locator('[data-screen="form-test"]').getByRole('heading', { name: /照片与文件/ }),
+    top.locator('[data-screen="form-test"]').getByRole('heading', { name: /照片与文件/ }),
   ).toBeVisible();
 }
 
@@ -177,7 +179,9 @@ test('a QR code is read from a picked picture', async ({ page }) => {
   const qr = field(page, '3、二维码');
   await qr.scrollIntoViewIfNeeded();
   await qr.getByRole('button', { name: '扫描添加' }).click();
-  await expect(page.locator('[data-page="QrCodeScanPage"]')).toBeVisible();
+  await expect(
+    (await openedPage(page, 'QrCodeScanPage')).locator('[data-page="QrCodeScanPage"]'),
+  ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('form-media-scan.png') });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
@@ -192,6 +196,7 @@ test('a QR code is read from a picked picture', async ({ page }) => {
 test('a picture without a code keeps the scan page open', async ({ page }) => {
   await openTestForm(page);
   await field(page, '3、二维码').getByRole('button', { name: '扫描添加' }).click();
+  await openedPage(page, 'QrCodeScanPage');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
   await (
@@ -212,6 +217,8 @@ test.describe('position', () => {
   test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
 
   test('a position is fixed, then changed through the address search page', async ({ page }) => {
+    const replies = await watchReplies(page);
+    const suggestions = () => replies(`${SERVICES.workflow}/geocoder/suggestion`);
     await openTestForm(page);
     const position = field(page, '2、位置');
     await position.scrollIntoViewIfNeeded();
@@ -230,10 +237,15 @@ test.describe('position', () => {
     const mapField = field(page, '地图选点');
     await mapField.scrollIntoViewIfNeeded();
     await mapField.getByRole('button', { name: '定位' }).click();
-    const search = page.locator('[data-page="FormSuggestionSearchMapView"]');
+    const search = (await openedPage(page, 'FormSuggestionSearchMapView')).locator(
+      '[data-page="FormSuggestionSearchMapView"]',
+    );
     await expect(search.getByText('搜索地址')).toBeVisible();
+    // The page lists the places of its own fix first; the search is made once that list is in.
+    await expect.poll(suggestions).toBe(1);
     await search.getByRole('searchbox').fill('人民');
     await search.getByRole('searchbox').press('Enter');
+    await expect.poll(suggestions).toBe(2);
     const rows = search.getByRole('option');
     await expect(rows.first()).toBeVisible();
     const name = (await rows.first().locator('[data-suggestion-name]').textContent()) ?? '';

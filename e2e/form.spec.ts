@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
 import type { JsonObject as Obj, JsonValue as Json } from '../src/core/http/JsonValue';
+import { openedPage, risenSheet, watchReplies } from './support/pages';
 import { hook } from './support/standin';
 
 function obj(v: Json | undefined): Obj {
@@ -24,11 +25,9 @@ async function openTestPage(page: Page, editable: boolean): Promise<void> {
   await storeUser(page, STAFF);
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  if (!editable) {
-    await hook(page, 'openRoute', '/form_test_page');
-    return;
-  }
-  await hook(page, 'openRoute', '/form_test_page', { editable: '1' });
+  if (editable) await hook(page, 'openRoute', '/form_test_page', { editable: '1' });
+  else await hook(page, 'openRoute', '/form_test_page');
+  await openedPage(page, '/form_test_page');
 }
 
 async function formJson(page: Page): Promise<Obj> {
@@ -47,8 +46,6 @@ test('the test form is filled in place and its JSON holds exactly what was enter
   await openTestPage(page, true);
   const screen = page.locator('[data-screen="form-test"]');
   await expect(screen.getByRole('heading', { name: /文本与选择/ })).toBeVisible();
-  // The page slides in over 300 ms.
-  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('form-test-page.png') });
 
   const before = await formJson(page);
@@ -75,27 +72,23 @@ test('the test form is filled in place and its JSON holds exactly what was enter
   const dateBox = field(page, '1、日期时间').getByRole('button');
   const shownBefore = (await dateBox.textContent()) ?? '';
   await dateBox.click();
-  const hourColumn = page.locator('.adm-picker-view-column').nth(3);
-  await expect(hourColumn).toBeVisible();
-  // Let the sheet finish sliding up before aiming at the wheel.
-  await page.waitForTimeout(500);
+  // The sheet takes no touches while it rises.
+  const sheet = await risenSheet(page);
+  const hourColumn = sheet.locator('.adm-picker-view-column').nth(3);
   const box = await hourColumn.boundingBox();
   if (!box) throw new Error('no hour wheel');
   const hour = hourColumn.locator('[data-selected="true"]');
-  const hourBefore = await hour.textContent();
-  // The wheel follows touches: swipe the hour up by two rows (34 px each). On a busy machine the first
-  // swipe can come before the wheel listens; a swipe that moved nothing is made again.
+  const hourBefore = (await hour.textContent()) ?? '';
+  // The wheel follows touches: swipe the hour up by two rows (34 px each).
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  for (let attempt = 0; attempt < 3 && (await hour.textContent()) === hourBefore; attempt++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 6.8 * i }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(500);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 6.8 * i }] });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(hour).not.toHaveText(hourBefore);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(dateBox).not.toHaveText(shownBefore);
   const shownAfter = (await dateBox.textContent()) ?? '';
@@ -157,14 +150,16 @@ test('the test page shows every kind read-only when opened by its route alone', 
   await expect(screen.getByRole('combobox')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'toJson' })).toHaveCount(0);
   await expect(screen.getByText('非著名控件，暂不做展示！')).toHaveCount(2);
-  await page.waitForTimeout(400);
+  await expect(screen.locator('[data-field-kind]')).toHaveCount(14);
   await page.screenshot({ path: test.info().outputPath('read-only.png') });
 });
 
 test('a refused fetch leaves the page with nothing below its top bar', async ({ page }) => {
   await scenario('workflow', { path: '/form/get', errcode: 10001, errmsg: '表单不存在' });
+  const replies = await watchReplies(page);
   await openTestPage(page, false);
   const screen = page.locator('[data-screen="form-test"]');
+  await expect.poll(() => replies(`${SERVICES.workflow}/form/get`)).toBe(1);
   await expect(screen.locator('[data-form-editing]')).toBeAttached();
   await expect(screen.locator('[data-form-editing] section')).toHaveCount(0);
 });

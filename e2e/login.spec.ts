@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, STAFF, expect, storeUser, test } from './fixtures';
+import { MANAGER, SERVICES, STAFF, expect, storeUser, test } from './fixtures';
+import { openedPage, watchReplies } from './support/pages';
 import { hook, identityCalls, privacyAccepted, scenarioData, withSettings } from './support/standin';
 
 const tabs = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -16,7 +17,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('demo accounts', () => {
-  test('a staff member reaches three tabs, and back does not lead to the login page', async ({ page }) => {
+  test('a staff member reaches three tabs, and back then leaves the app, not to the login page', async ({
+    page,
+  }) => {
     await page.goto('/');
     await fillForm(page, STAFF_PHONE, 'demo2026');
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -24,10 +27,11 @@ test.describe('demo accounts', () => {
     await expect(tabs(page)).toHaveText(['任务', '商户', '我的']);
     await expect(page.locator('[data-tab="work"] [data-page-title="任务"]')).toBeVisible();
     expect(await hook(page, 'stack')).toEqual(['MainView']);
-    await page.waitForTimeout(400); // the slide-in
-    await page.screenshot({ path: '/tmp/main-staff.png' });
+    await openedPage(page, 'MainView');
+    await page.screenshot({ path: test.info().outputPath('main-staff.png') });
+    // The main view is the only page: back on it ends the app.
     await page.goBack();
-    await expect(login(page)).toHaveCount(0);
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('a manager reaches four tabs; the header and the stored record are the manager', async ({ page }) => {
@@ -38,8 +42,8 @@ test.describe('demo accounts', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(tabs(page)).toHaveText(['任务', '管理', '商户', '我的']);
     expect(gets[0]?.headers()['token']).toBe(MANAGER.token);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/main-manager.png' });
+    await openedPage(page, 'MainView');
+    await page.screenshot({ path: test.info().outputPath('main-manager.png') });
     await page.reload();
     await expect(tabs(page)).toHaveText(['任务', '管理', '商户', '我的']);
   });
@@ -102,14 +106,19 @@ test.describe('the messenger login', () => {
     expect(gets[0]?.headers()['token']).toBe(MANAGER.token);
   });
 
-  test('a cancelled messenger login asks nothing', async ({ page }) => {
+  test('a cancelled messenger login asks nothing and leaves the form usable', async ({ page }) => {
     await withSettings(page, { webLoginCode: '' });
     const logins = identityCalls(page, '/staff/login');
+    const gets = identityCalls(page, '/staff/get');
     await page.goto('/');
     await page.getByRole('button', { name: '企业微信登录' }).click();
-    await page.waitForTimeout(300);
-    expect(logins).toHaveLength(0);
     await expect(login(page)).toBeVisible();
+    // A login through the form afterwards: its query went out after anything the cancelled one sent.
+    await fillForm(page, STAFF_PHONE, 'demo2026');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(main(page)).toBeVisible();
+    expect(gets).toHaveLength(1);
+    expect(logins).toHaveLength(0);
   });
 
   test('a login reply without a user id ends like a failed exchange', async ({ page }) => {
@@ -117,10 +126,12 @@ test.describe('the messenger login', () => {
     await scenarioData('identity', '/staff/login', { token: STAFF.token });
     const logins = identityCalls(page, '/staff/login');
     const gets = identityCalls(page, '/staff/get');
+    const replies = await watchReplies(page);
     await page.goto('/');
     await page.getByRole('button', { name: '企业微信登录' }).click();
-    await expect.poll(() => logins.length).toBe(1);
-    await page.waitForTimeout(500);
+    // The reply has been taken in and acted on: a staff query would have gone out by now.
+    await expect.poll(() => replies(`${SERVICES.identity}/staff/login`)).toBe(1);
+    expect(logins).toHaveLength(1);
     expect(gets).toHaveLength(0);
     await expect(login(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBeNull();

@@ -1,4 +1,5 @@
 import { MANAGER, STAFF, expect, storeUser, test } from './fixtures';
+import { openedPage, topPage } from './support/pages';
 import { hook } from './support/standin';
 
 test('every named route opens and its page reads the argument it was given', async ({ page }) => {
@@ -10,12 +11,12 @@ test('every named route opens and its page reads the argument it was given', asy
   for (const name of names) {
     if (name === '/login' || name === '/main') continue;
     const expected = await hook(page, 'openRoute', name);
-    const top = page.locator(`[data-route="${name}"][data-top]`);
-    await expect(top, name).toBeVisible();
+    const top = await openedPage(page, name);
     await expect(top.locator('[data-page-title]').first(), name).toBeVisible();
     if (expected !== null) await expect(top.getByTestId('route-argument-check'), name).toHaveText(expected);
     await hook(page, 'back');
-    await expect(top, name).toHaveCount(0);
+    await expect(topPage(page, name), name).toHaveCount(0);
+    await openedPage(page, '/');
   }
 });
 
@@ -24,8 +25,10 @@ test('"/main" starts on the tab its "index" names, on an empty back stack', asyn
   await page.goto('/');
   await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('任务');
   await hook(page, 'openRoute', '/taskFinished');
+  await openedPage(page, '/taskFinished');
   await hook(page, 'openRoute', '/main');
-  await expect(page.locator('[data-route="/main"] .adm-tab-bar-item-active')).toHaveText('管理');
+  const main = await openedPage(page, '/main');
+  await expect(main.locator('.adm-tab-bar-item-active')).toHaveText('管理');
   expect(await hook(page, 'stack')).toEqual(['/main']);
 });
 
@@ -33,7 +36,8 @@ test('"/login" replaces every route', async ({ page }) => {
   await storeUser(page, STAFF);
   await page.goto('/');
   await hook(page, 'openRoute', '/work');
+  await openedPage(page, '/work');
   await hook(page, 'openRoute', '/login');
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await expect((await openedPage(page, '/login')).locator('[data-screen="login"]')).toBeVisible();
   expect(await hook(page, 'stack')).toEqual(['/login']);
 });

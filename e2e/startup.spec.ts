@@ -1,4 +1,5 @@
 import { MANAGER, STAFF, expect, storeUser, test } from './fixtures';
+import { openedPage } from './support/pages';
 
 /** Records whether a text was ever on screen, however briefly. */
 async function watchFor(page: import('@playwright/test').Page, text: string): Promise<void> {
@@ -24,7 +25,7 @@ test('a stored logged-in record opens the main view and its first request carrie
   await storeUser(page, STAFF);
   const first = page.waitForRequest((r) => /:321\d\d\//.test(r.url()) && r.method() !== 'OPTIONS');
   await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await expect((await openedPage(page, '/')).locator('[data-screen="main"]')).toBeVisible();
   await expect(page.locator('[data-screen="login"]')).toHaveCount(0);
   expect((await first).headers()['token']).toBe(STAFF.token);
 });
@@ -44,6 +45,6 @@ test('a stored record marked logged in but without a token counts as logged out'
   await storeUser(page, STAFF);
   await page.addInitScript(() => localStorage.removeItem('capacitor-storage_token'));
   await page.goto('/');
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await expect((await openedPage(page, '/')).locator('[data-screen="login"]')).toBeVisible();
   await expect(page.locator('[data-screen="main"]')).toHaveCount(0);
 });

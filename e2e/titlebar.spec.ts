@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, expect, storeUser, test } from './fixtures';
+import { openedPage, risenSheet, topPage } from './support/pages';
 
 /** 李文, a member the manager leads; joined 2023-01-01 (Shanghai). */
 const MEMBER_TOKEN = 'fa000000000000000000000000000003';
@@ -29,17 +30,24 @@ async function actAsMember(page: Page): Promise<void> {
   expect(await hook<boolean>(page, 'loadMember', MEMBER_TOKEN)).toBe(true);
 }
 
-const top = (page: Page) => page.locator('[data-route][data-top]');
+const top = (page: Page) => topPage(page);
 
-/** A screenshot once the page has slid in and the sheet has risen. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/${name}.png` });
+/** Opens the title-bar demo page (`mode` picks its bars) and waits for it to come to rest. */
+async function openTitleBars(page: Page, mode: number): Promise<void> {
+  await hook(page, 'openTitleBars', mode);
+  await openedPage(page, 'TitleBarDemoPage');
+}
+
+/** A screenshot once the top page has slid in and, when one is up, the sheet has risen. */
+async function shot(page: Page, name: string, { sheet = false } = {}): Promise<void> {
+  await openedPage(page);
+  if (sheet) await risenSheet(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test('plain identity: the custom bar and the plain bar show their titles and no "退出"', async ({ page }) => {
   await startAsManager(page);
-  await hook(page, 'openTitleBars', 2);
+  await openTitleBars(page, 2);
   const custom = top(page).locator('[data-bar="custom"]');
   await expect(custom).toContainText('工作');
   await expect(top(page).locator('[data-bar="plain"]')).toContainText('日程');
@@ -53,7 +61,7 @@ test('plain identity: the custom bar and the plain bar show their titles and no 
 test('switched identity: the member in the bar, the sheet and its routes, and "退出"', async ({ page }) => {
   await startAsManager(page);
   await actAsMember(page);
-  await hook(page, 'openTitleBars', 2);
+  await openTitleBars(page, 2);
 
   const bar = top(page).locator('[data-bar="switched"]');
   await expect(bar).toContainText('李文');
@@ -70,11 +78,12 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
   await expect(sheet).toContainText('基本信息');
   await expect(sheet).toContainText('手机号码：13800000003');
   await expect(sheet.locator('[data-row="phone"]')).toHaveAttribute('href', 'tel:13800000003');
-  await shot(page, 'titlebar-sheet');
+  await shot(page, 'titlebar-sheet', { sheet: true });
 
   // "Ta的主页": the member's personal page on top; the sheet is back on returning.
   await sheet.getByRole('button', { name: 'Ta的主页' }).click();
   await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/', 'TitleBarDemoPage', '/myPage']);
+  await openedPage(page, '/myPage');
   await expect(sheet).toHaveCount(0);
   await hook(page, 'back');
   await expect(sheet).toBeVisible();
@@ -84,6 +93,7 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
   await expect
     .poll(() => hook<string[]>(page, 'stack'))
     .toEqual(['/', 'TitleBarDemoPage', '/taskSchedulePage']);
+  await openedPage(page, '/taskSchedulePage');
   await expect(top(page).getByTestId('route-argument-check')).toHaveText('TaskEntity[2]');
   await expect(sheet).toHaveCount(0);
   await hook(page, 'back');
@@ -102,14 +112,14 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
   await shot(page, 'titlebar-after-exit');
 
   // Pages opened from now on show the normal bar.
-  await hook(page, 'openTitleBars', 0);
+  await openTitleBars(page, 0);
   await expect(top(page).locator('[data-bar="custom"]')).toContainText('工作');
 });
 
 test('"Ta的日程" without tasks only shows its toast', async ({ page }) => {
   await startAsManager(page);
   await actAsMember(page);
-  await hook(page, 'openTitleBars', 0);
+  await openTitleBars(page, 0);
   await top(page).locator('[data-bar="switched"]').getByRole('button', { name: '成员信息' }).click();
   await page.locator('[data-sheet="member"]').getByRole('button', { name: 'Ta的日程' }).click();
   await expect(page.getByText('未获取到任务列表数据，请重试！')).toBeVisible();

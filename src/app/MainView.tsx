@@ -41,7 +41,7 @@ export function MainView({ fromLogin = false }: { fromLogin?: boolean }) {
         </div>
       );
     default:
-      return <div />;
+      return CommonWidget.getErrorView('数据加载出错！');
   }
 }
 

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppTransport } from '@/core/http/AppTransport';
 import { HttpClient } from '@/core/http/HttpClient';
 import { readSettings } from '@/core/settings/settings';
+import { STANDIN_KIT } from '@/core/settings/standinKit';
 import { seedRecords } from '../../standin/seed';
 import { TEST_FORM_ID } from '../../standin/seed/testForm';
 import { type Standin, startStandin } from '../../standin/server';
@@ -263,7 +264,7 @@ describe('stand-in replies decode through the readers', () => {
     const draft = (await read(FormResponse, '/form/get', { id: 'wf-0001-form-3' })).data;
     if (draft === undefined) throw new Error('no form');
     // The form test page asks for the id of its setting, which must be the seeded form's.
-    const testFormId = readSettings({}).testFormId;
+    const testFormId = readSettings({}, STANDIN_KIT).testFormId;
     expect(testFormId).toBe(TEST_FORM_ID);
     expect((await read(FormResponse, '/form/get', { id: testFormId })).data?.id).toBe(TEST_FORM_ID);
     expect((await read(FormResponse, '/form/update', draft.toJson())).data?.status).toBe('EDITTING');

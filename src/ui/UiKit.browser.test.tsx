@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppToast } from './AppToast';
@@ -68,10 +68,31 @@ describe('layout on a 390x844 screen', () => {
   });
 });
 
-// Pictures to look at, written under the ignored test-results/ folder.
+/** Resolves once an overlay's spring has come to rest: no transform left and fully opaque. */
+async function atRest(el: Element): Promise<void> {
+  await waitFor(() => {
+    const style = getComputedStyle(el);
+    expect(style.transform).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(style.opacity).toBe('1');
+  });
+}
+
+/** The dialog titled `title`, once the barrier behind it has faded in. */
+async function restingDialog(title: string): Promise<HTMLElement> {
+  const dialog = await screen.findByRole('dialog', { name: title });
+  const barrier = await waitFor(() => {
+    const mask = dialog.closest('[data-overlay]')?.querySelector('.adm-mask');
+    if (!mask) throw new Error(`no barrier behind ${title}`);
+    return mask;
+  });
+  await atRest(barrier);
+  return dialog;
+}
+
+// Pictures to look at, written under the ignored test-results/ folder, of views that show what they should.
 describe('screenshots', () => {
   it('state views, skeletons and toasts', async () => {
-    render(
+    const { container } = render(
       <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#f5f5f5' }}>
         <div style={{ height: 170 }}>{CommonWidget.getEmptyView()}</div>
         <div style={{ height: 40, background: '#fff' }}>
@@ -96,7 +117,27 @@ describe('screenshots', () => {
       AppToast.showBottomToast('保存成功');
       AppToast.showCenterCustomToast();
     });
-    await new Promise((r) => setTimeout(r, 500));
+    for (const text of [
+      '暂无数据~',
+      '数据加载出错！',
+      '上拉加载更多',
+      '加载失败，点击重试！',
+      '没有更多的数据了！',
+    ]) {
+      expect(screen.getByText(text)).toBeVisible();
+    }
+    expect(screen.getByLabelText('加载中')).toBeVisible();
+    expect(screen.getByText('加载中...')).toBeVisible();
+    expect(screen.getByText('登录中...')).toBeVisible();
+    // The empty view's picture has loaded, and both skeletons have their shapes.
+    const picture = container.querySelector('img');
+    if (!picture) throw new Error('no empty-view picture');
+    await waitFor(() => expect(picture.complete && picture.naturalWidth > 0).toBe(true));
+    expect(container.querySelectorAll('.pk-card-skeleton').length).toBeGreaterThan(0);
+    expect(container.querySelector('.pk-page-skeleton')).not.toBeNull();
+    const toast = await screen.findByText('保存成功');
+    await waitFor(() => expect(toast).toBeVisible());
+    await atRest(toast.closest('.adm-toast-wrap') ?? toast);
     await page.screenshot({ path: '../../test-results/ui-kit-views.png' });
   });
 
@@ -108,14 +149,19 @@ describe('screenshots', () => {
         okTextStyle: { color: '#5468ff', fontSize: 14 },
       });
     });
-    await new Promise((r) => setTimeout(r, 400));
+    const custom = await restingDialog('温馨提示');
+    expect(custom).toHaveTextContent('请阅读并同意《用户协议》和《隐私政策》');
+    expect(within(custom).getByText('同意')).toBeVisible();
+    expect(within(custom).getByText('不同意')).toBeVisible();
     await page.screenshot({ path: '../../test-results/ui-kit-custom-dialog.png' });
     act(() => closeAllOverlays());
 
     act(() => {
       CommonDialog.showAlertDialog('提交失败！', '系统已存在该门店的信息\n请勿重复提交！');
     });
-    await new Promise((r) => setTimeout(r, 400));
+    const alert = await restingDialog('提交失败！');
+    expect(alert).toHaveTextContent('系统已存在该门店的信息');
+    expect(within(alert).getByText('确定')).toBeVisible();
     await page.screenshot({ path: '../../test-results/ui-kit-alert-dialog.png' });
     act(() => closeAllOverlays());
 
@@ -125,13 +171,18 @@ describe('screenshots', () => {
         () => {},
       );
     });
-    await new Promise((r) => setTimeout(r, 400));
+    const update = await restingDialog('发现新版本 V2.3.0');
+    expect(update).toHaveTextContent('1. 新增任务筛选');
+    // A forced update offers no way to put it off.
+    expect(within(update).getByText('立即体验')).toBeVisible();
+    expect(within(update).queryByText('暂不更新')).toBeNull();
     await page.screenshot({ path: '../../test-results/ui-kit-update-dialog.png' });
     act(() => closeAllOverlays());
 
     render(<div style={{ height: '100vh', background: '#fff', padding: 16 }}>页面内容</div>);
     act(() => CommonLoadingDialog.show({ message: '提交中...' }));
-    await new Promise((r) => setTimeout(r, 300));
+    const loading = await screen.findByText('提交中...');
+    await waitFor(() => expect(loading).toBeVisible());
     await page.screenshot({ path: '../../test-results/ui-kit-loading-dialog.png' });
   });
 });
