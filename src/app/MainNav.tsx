@@ -1,10 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EventBus } from '@/core/event-bus/EventBus';
-import { AppVersionUpdateEvent } from '@/core/event-bus/events/AppVersionUpdateEvent';
-import { HttpClient } from '@/core/http/HttpClient';
 import { registry } from '@/core/registry/Registry';
-import { settings } from '@/core/settings/settings';
 import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
@@ -24,6 +20,7 @@ import tabMerchantCheck from '@/assets/images/tab_merchant_check.svg';
 import tabMerchantUncheck from '@/assets/images/tab_merchant_uncheck.svg';
 import tabMyCheck from '@/assets/images/tab_my_check.svg';
 import tabMyUncheck from '@/assets/images/tab_my_uncheck.svg';
+import { useVersionCheck } from './version/useVersionCheck';
 import './MainNav.css';
 
 /** One tab: its label and the name that chooses its pictures. */
@@ -68,22 +65,6 @@ function tabPage(tab: TabDescription, user: UserInfoEntity): ReactNode {
   }
 }
 
-/**
- * The version query after the first frame and on every "检查新版本". The comparison and the upgrade
- * dialogs come with the version check's own work; until then only the query is made.
- */
-function toCheckNewVersion(): void {
-  try {
-    const s = settings();
-    void registry.find(HttpClient).post(`${s.identityBaseUrl}/application/get_version`, {
-      id: s.applicationId,
-      secret: s.applicationSecret,
-    });
-  } catch (e) {
-    AppLog.insertLog(`[main_nav]${e instanceof Error ? e.message : String(e)}`);
-  }
-}
-
 /** Selects page `p`: the manager console first gets light status-bar icons and fresh date strips. */
 export function onTabTap(p: number, isManager: boolean | undefined): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -116,15 +97,7 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
     startLocationAndMapSdks();
   }, [user]);
 
-  useEffect(() => {
-    // After the first frame, if still shown.
-    const frame = requestAnimationFrame(() => toCheckNewVersion());
-    const off = registry.find(EventBus).on(AppVersionUpdateEvent, () => toCheckNewVersion());
-    return () => {
-      cancelAnimationFrame(frame);
-      off();
-    };
-  }, []);
+  useVersionCheck();
 
   const select = (p: number): void => {
     onTabTap(p, user.isManager);

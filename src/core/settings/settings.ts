@@ -35,6 +35,8 @@ export interface Settings {
   platformOverride: '' | 'android' | 'ios' | 'web';
   /** Login code the web form of the messenger channel answers with; empty means "cancel". */
   webLoginCode: string;
+  /** The installed build number where no native package information exists (the browser). */
+  buildNumber: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -110,7 +112,9 @@ export const LOCAL_DEMO_ACCOUNTS: DemoAccount[] = [
   },
 ];
 
-type RuntimeOverrides = Partial<Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber'>>;
+type RuntimeOverrides = Partial<
+  Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber' | 'buildNumber'>
+>;
 
 /**
  * Builds against the local stand-in let a test switch the messenger's login code, the platform kind and
@@ -132,6 +136,8 @@ function runtimeOverrides(local: boolean): RuntimeOverrides {
   if (p === '' || p === 'android' || p === 'ios' || p === 'web') out.platformOverride = p;
   const r: unknown = Reflect.get(v, 'revealNumber');
   if (typeof r === 'string' && /^\d{11}$/.test(r)) out.revealNumber = r;
+  const b: unknown = Reflect.get(v, 'buildNumber');
+  if (typeof b === 'string' && b.length <= 32) out.buildNumber = b;
   return out;
 }
 
@@ -171,6 +177,7 @@ export function readSettings(env: Env): Settings {
     testFormId: text(env, 'VITE_TEST_FORM_ID', 'form-test-all-kinds'),
     platformOverride: override,
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
+    buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
     ...runtimeOverrides(local),
   };
 }
