@@ -16,6 +16,8 @@ import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
 import { CHANGE_USER_INFO_TAG } from '@/ui/title-bar/switchedIdentity';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
+import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
+import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
 
 interface Sample {
   arguments?: unknown;
@@ -99,6 +101,12 @@ function samples(): Record<RouteName, Sample> {
   };
 }
 
+/** The browser's upgrade channel, which records what it is asked. */
+function webUpgrade(): WebUpgradeChannel | undefined {
+  const channel = UpgradeUtil.channel;
+  return channel instanceof WebUpgradeChannel ? channel : undefined;
+}
+
 /** The hook the end-to-end tests use to reach what no page opens yet. Local builds only. */
 export function installE2eHooks(): void {
   const hooks = {
@@ -135,6 +143,10 @@ export function installE2eHooks(): void {
       registry.replace(ChangeUserInfoEntity, record, { tag: CHANGE_USER_INFO_TAG });
       return true;
     },
+    /** What the upgrade channel received (install, markets, store), in order. */
+    upgradeCalls: (): UpgradeCall[] => [...(webUpgrade()?.calls ?? [])],
+    /** The installed markets the channel reports from now on (no phone has them in a browser). */
+    setUpgradeMarkets: (markets: unknown[]): void => webUpgrade()?.setMarkets(markets),
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {
       const tasks = Array.from({ length: taskCount }, (_, i) => task(`t-${i}`));

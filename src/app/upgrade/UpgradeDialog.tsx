@@ -124,7 +124,7 @@ export function MaterialUpgradeDialog({
   useLogic(logic);
   const running = logic.progress > 0 && logic.progress < 1;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-status={logic.status}>
       <TextPart title={config.title ?? ''} content={config.content} />
       <div style={{ height: 12 }} />
       <div style={{ padding: '0 12px' }}>
@@ -133,7 +133,11 @@ export function MaterialUpgradeDialog({
             <div style={{ height: 12, margin: '3px 2px', position: 'relative' }}>
               <ProgressBar
                 percent={logic.progress * 100}
-                style={{ '--track-width': '10px', '--fill-color': argb(0xfffb4f2e) }}
+                style={{
+                  '--track-width': '10px',
+                  '--track-color': argb(0xffbdbdbd),
+                  '--fill-color': argb(0xfffb4f2e),
+                }}
                 className="upgrade-progress"
               />
               <span className="upgrade-progress-text">{progressText(logic.progress)}</span>

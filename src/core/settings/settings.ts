@@ -117,8 +117,8 @@ type RuntimeOverrides = Partial<
 >;
 
 /**
- * Builds against the local stand-in let a test switch the messenger's login code, the platform kind and
- * the reveal number without a rebuild. Builds for real services ignore this.
+ * Builds against the local stand-in let a test switch the messenger's login code, the platform kind, the
+ * reveal number and the build number without a rebuild. Builds for real services ignore this.
  */
 function runtimeOverrides(local: boolean): RuntimeOverrides {
   if (!local || typeof localStorage === 'undefined') return {};
