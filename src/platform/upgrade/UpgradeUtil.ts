@@ -47,7 +47,7 @@ export function storeLink(appleId: string): string {
 /** The static gateway to the host app's upgrade channel. */
 export class UpgradeUtil {
   /** Tests hand in a channel and a platform; by default the one for this device. */
-  static use(next: UpgradeChannel | undefined, platform: () => PlatformKind = platformKind): void {
+  static replaceChannel(next: UpgradeChannel | undefined, platform: () => PlatformKind = platformKind): void {
     channel = next;
     kind = platform;
   }
