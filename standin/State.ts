@@ -33,6 +33,15 @@ export interface Tagged {
   workflowTemplateId: string;
 }
 
+export interface UpgradeStandin {
+  /** Replaces the version record; null: the reply carries no record. */
+  version?: JsonObject | null;
+  /** "whole" (default), "noLength" (no Content-Length) or "halfway" (the connection breaks half-way). */
+  packageMode?: 'whole' | 'noLength' | 'halfway';
+  /** A pause before each 16 KB chunk of the package, so progress can be watched. */
+  chunkDelayMs?: number;
+}
+
 /** Everything the five services hold, in memory, seeded again on reset. */
 export class State {
   staff = new Map<string, JsonObject>();
@@ -49,6 +58,8 @@ export class State {
   formTemplates: Tagged[] = [];
   approvalTemplates: Tagged[] = [];
   merchants: { staffId: string; record: JsonObject }[] = [];
+  /** The version record and package download a test set (identity service); reset to the defaults. */
+  upgrade: UpgradeStandin = {};
 
   constructor(private seedOptions: SeedOptions = {}) {
     this.reset();
@@ -59,6 +70,7 @@ export class State {
   }
 
   reset(): void {
+    this.upgrade = {};
     const seed = buildSeed({ ...this.seedOptions, now: Math.floor(Date.now() / 1000) });
     const byId = (records: JsonObject[]): Map<string, JsonObject> => {
       const m = new Map<string, JsonObject>();

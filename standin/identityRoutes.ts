@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
-import { type JsonObject, text } from './json';
-import type { Routes } from './serviceApp';
+import { Readable } from 'node:stream';
+import { type JsonObject, fromUnknown, isObject, num, text } from './json';
+import { type Routes, sendEnvelope } from './serviceApp';
 import { ServiceError, badParam, forbidden, nowText } from './State';
 
 export interface IdentityOptions {
@@ -80,17 +81,65 @@ export function registerIdentityRoutes(r: Routes, options: IdentityOptions): voi
     const secret = text(body, 'secret') ?? '';
     if (!sameSecret(id, options.applicationId) || !sameSecret(secret, options.applicationSecret))
       throw new ServiceError(40102, '应用认证失败');
-    return {
-      androidAppDownloadUrl: `${options.baseUrl()}/download/app-release.apk`,
-      androidCode: 1,
-      forceUpdate: false,
-      iosCode: 1,
-      updateContent: '1. 优化表单填写体验\n2. 修复已知问题',
-      version: '1.0.0',
-    };
+    const set = state.upgrade.version;
+    if (set === null) return undefined;
+    return set ?? defaultVersion(options.baseUrl());
   });
 
-  r.app.get('/download/app-release.apk', { config: { standinPublic: true } }, async (_req, reply) =>
-    reply.header('content-type', 'application/vnd.android.package-archive').send(PACKAGE),
-  );
+  r.app.get(PACKAGE_PATH, { config: { standinPublic: true } }, async (_req, reply) => {
+    const mode = state.upgrade.packageMode ?? 'whole';
+    const delayMs = state.upgrade.chunkDelayMs ?? 0;
+    reply.header('content-type', 'application/vnd.android.package-archive');
+    if (mode === 'whole' && delayMs === 0) return reply.send(PACKAGE);
+    if (mode !== 'noLength') reply.header('content-length', String(PACKAGE.length));
+    const upto = mode === 'halfway' ? PACKAGE.length / 2 : PACKAGE.length;
+    return reply.send(Readable.from(packageChunks(upto, delayMs, mode === 'halfway')));
+  });
+
+  // Control path (loopback only, like every "/__standin/" path): the version record and the package.
+  r.app.post('/__standin/app_version', { config: { standinPublic: true } }, async (req, reply) => {
+    const b = fromUnknown(req.body ?? {});
+    const record = isObject(b) ? b['record'] : undefined;
+    if (record !== null && !isObject(record))
+      return sendEnvelope(reply, 400, 400, 'record must be an object or null');
+    state.upgrade.version = record;
+    return sendEnvelope(reply, 200, 0, 'success');
+  });
+  r.app.post('/__standin/package', { config: { standinPublic: true } }, async (req, reply) => {
+    const b = fromUnknown(req.body ?? {});
+    const mode = isObject(b) ? text(b, 'mode') : undefined;
+    const delay = isObject(b) ? (num(b, 'chunkDelayMs') ?? 0) : 0;
+    if (mode !== 'whole' && mode !== 'noLength' && mode !== 'halfway')
+      return sendEnvelope(reply, 400, 400, 'mode must be whole, noLength or halfway');
+    if (!Number.isInteger(delay) || delay < 0 || delay > 2000)
+      return sendEnvelope(reply, 400, 400, 'chunkDelayMs must be 0..2000');
+    state.upgrade.packageMode = mode;
+    state.upgrade.chunkDelayMs = delay;
+    return sendEnvelope(reply, 200, 0, 'success');
+  });
+}
+
+const PACKAGE_PATH = '/download/app-release.apk';
+const CHUNK = 16 * 1024;
+
+function defaultVersion(baseUrl: string): JsonObject {
+  return {
+    androidAppDownloadUrl: `${baseUrl}${PACKAGE_PATH}`,
+    androidCode: 1,
+    forceUpdate: false,
+    iosCode: 1,
+    updateContent: '1. 优化表单填写体验\n2. 修复已知问题',
+    version: '1.0.0',
+  };
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The package in chunks; `breakOff` ends the stream with an error, which cuts the connection. */
+async function* packageChunks(upto: number, delayMs: number, breakOff: boolean): AsyncGenerator<Buffer> {
+  for (let sent = 0; sent < upto; sent += CHUNK) {
+    if (delayMs > 0) await sleep(delayMs);
+    yield PACKAGE.subarray(sent, Math.min(upto, sent + CHUNK));
+  }
+  if (breakOff) throw new Error('the package download breaks off');
 }

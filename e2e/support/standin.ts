@@ -10,6 +10,7 @@ export interface RuntimeSettings {
   webLoginCode?: string;
   platformOverride?: '' | 'android' | 'ios' | 'web';
   revealNumber?: string;
+  buildNumber?: string;
 }
 
 export async function withSettings(page: Page, values: RuntimeSettings): Promise<void> {
@@ -60,4 +61,23 @@ export async function scenarioData(
     body: JSON.stringify({ path, data }),
   });
   if (!r.ok) throw new Error(`scenario refused: ${r.status}`);
+}
+
+async function control(path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${SERVICES.identity}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${path} refused: ${r.status}`);
+}
+
+/** The version record "/application/get_version" answers until the next reset (null: no record). */
+export function setAppVersion(record: Record<string, unknown> | null): Promise<void> {
+  return control('/__standin/app_version', { record });
+}
+
+/** How the package download answers until the next reset. */
+export function setPackage(mode: 'whole' | 'noLength' | 'halfway', chunkDelayMs = 0): Promise<void> {
+  return control('/__standin/package', { mode, chunkDelayMs });
 }

@@ -1,10 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { EventBus } from '@/core/event-bus/EventBus';
-import { AppVersionUpdateEvent } from '@/core/event-bus/events/AppVersionUpdateEvent';
-import { HttpClient } from '@/core/http/HttpClient';
 import { registry } from '@/core/registry/Registry';
-import { settings } from '@/core/settings/settings';
 import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
@@ -22,6 +18,7 @@ import tabMerchantUncheck from '@/assets/images/tab_merchant_uncheck.svg';
 import tabMyCheck from '@/assets/images/tab_my_check.svg';
 import tabMyUncheck from '@/assets/images/tab_my_uncheck.svg';
 import { lazyPage } from './lazyPage';
+import { useVersionCheck } from './version/useVersionCheck';
 import './MainNav.css';
 
 // The tab pages load with the main view; the bar warms them all when it appears, so a tap shows no spinner.
@@ -75,22 +72,6 @@ function tabPage(tab: TabDescription, user: UserInfoEntity): ReactNode {
   }
 }
 
-/**
- * The version query after the first frame and on every "检查新版本". The comparison and the upgrade
- * dialogs come with the version check's own work; until then only the query is made.
- */
-function toCheckNewVersion(): void {
-  try {
-    const s = settings();
-    void registry.find(HttpClient).post(`${s.identityBaseUrl}/application/get_version`, {
-      id: s.applicationId,
-      secret: s.applicationSecret,
-    });
-  } catch (e) {
-    AppLog.insertLog(`[main_nav]${e instanceof Error ? e.message : String(e)}`);
-  }
-}
-
 /** Selects page `p`: the manager console first gets light status-bar icons and fresh date strips. */
 export function onTabTap(p: number, isManager: boolean | undefined): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -131,15 +112,7 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
     return stopAuth;
   }, [user]);
 
-  useEffect(() => {
-    // After the first frame, if still shown.
-    const frame = requestAnimationFrame(() => toCheckNewVersion());
-    const off = registry.find(EventBus).on(AppVersionUpdateEvent, () => toCheckNewVersion());
-    return () => {
-      cancelAnimationFrame(frame);
-      off();
-    };
-  }, []);
+  useVersionCheck();
 
   const select = (p: number): void => {
     onTabTap(p, user.isManager);

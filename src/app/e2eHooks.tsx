@@ -16,6 +16,8 @@ import { settings } from '@/core/settings/settings';
 import { identityStore } from '@/data/identity/IdentityStore';
 import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
+import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
+import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
 
 /** How the route opens in a test, with the argument type its page reads. */
 interface Sample<A> {
@@ -103,6 +105,12 @@ function samples(): Samples {
   };
 }
 
+/** The browser's upgrade channel, which records what it is asked. */
+function webUpgrade(): WebUpgradeChannel | undefined {
+  const channel = UpgradeUtil.channel;
+  return channel instanceof WebUpgradeChannel ? channel : undefined;
+}
+
 function openSample<N extends RouteName>(
   name: N,
   sample: Samples[N],
@@ -151,6 +159,10 @@ function createE2eHooks() {
       identityStore.actAsMember(record);
       return true;
     },
+    /** What the upgrade channel received (install, markets, store), in order. */
+    upgradeCalls: (): UpgradeCall[] => [...(webUpgrade()?.calls ?? [])],
+    /** The installed markets the channel reports from now on (no phone has them in a browser). */
+    setUpgradeMarkets: (markets: unknown[]): void => webUpgrade()?.setMarkets(markets),
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {
       const tasks = Array.from({ length: taskCount }, (_, i) => task(`t-${i}`));

@@ -40,6 +40,8 @@ export interface Settings {
   webLoginCode: string;
   /** Origins pictures may come from besides the services (avatars, uploads on another host). */
   pictureHosts: string[];
+  /** The installed build number where no native package information exists (the browser). */
+  buildNumber: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -183,6 +185,7 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
     platformOverride: override,
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
     pictureHosts: origins(env, 'VITE_PICTURE_HOSTS'),
+    buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
     ...kit?.runtimeOverrides(),
   };
 }

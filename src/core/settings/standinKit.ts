@@ -19,7 +19,9 @@ export interface StandinKit {
   runtimeOverrides(): RuntimeOverrides;
 }
 
-export type RuntimeOverrides = Partial<Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber'>>;
+export type RuntimeOverrides = Partial<
+  Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber' | 'buildNumber'>
+>;
 
 /** Accepted by the local stand-in services only. */
 export const LOCAL_DEMO_ACCOUNTS: DemoAccount[] = [
@@ -37,7 +39,10 @@ export const LOCAL_DEMO_ACCOUNTS: DemoAccount[] = [
   },
 ];
 
-/** The messenger's login code, the platform kind and the reveal number, from the page's local storage. */
+/**
+ * The messenger's login code, the platform kind, the reveal number and the installed build number, from the
+ * page's local storage.
+ */
 function runtimeOverrides(): RuntimeOverrides {
   if (typeof localStorage === 'undefined') return {};
   let v: unknown;
@@ -54,6 +59,8 @@ function runtimeOverrides(): RuntimeOverrides {
   if (p === '' || p === 'android' || p === 'ios' || p === 'web') out.platformOverride = p;
   const r: unknown = Reflect.get(v, 'revealNumber');
   if (typeof r === 'string' && /^\d{11}$/.test(r)) out.revealNumber = r;
+  const b: unknown = Reflect.get(v, 'buildNumber');
+  if (typeof b === 'string' && b.length <= 32) out.buildNumber = b;
   return out;
 }
 
