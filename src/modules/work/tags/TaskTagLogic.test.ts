@@ -82,7 +82,7 @@ async function loaded(workflow?: WorkFlowEntity): Promise<TaskTagLogic> {
 const names = (tags: readonly TagEntity[] | undefined) => (tags ?? []).map((t) => t.name);
 
 describe('lists on offer', () => {
-  it('loads the preset tags and the user\'s own', async () => {
+  it("loads the preset tags and the user's own", async () => {
     const logic = await loaded();
     expect(logic.statusCode).toBe(LogicStatusCode.data);
     expect(names(logic.tagsData?.presetTags)).toContain('新开门店');
@@ -134,7 +134,7 @@ describe('own tags', () => {
     expect(ui.dialog).toEqual({ shown: 1, dismissed: 1 });
   });
 
-  it('a refused create shows the service\'s reason and keeps the lists', async () => {
+  it("a refused create shows the service's reason and keeps the lists", async () => {
     const logic = await loaded();
     await control('scenario', { path: '/tag/create', errcode: 40000, errmsg: '参数错误：名称' });
     bodies.length = 0;
@@ -143,7 +143,7 @@ describe('own tags', () => {
     expect(bodies.map((b) => b.path)).toEqual(['/tag/create']);
   });
 
-  it('deletes an own tag; another user\'s tag is refused by the service', async () => {
+  it("deletes an own tag; another user's tag is refused by the service", async () => {
     const logic = await loaded();
     const own = logic.tagsData?.selfTags?.find((t) => t.name === '需复访') ?? new TagEntity();
     await logic.delSelfTag(own);
@@ -155,7 +155,7 @@ describe('own tags', () => {
 });
 
 describe('the choice', () => {
-  it('edits copies of the record\'s lists', async () => {
+  it("edits copies of the record's lists", async () => {
     const wf = new WorkFlowEntity({ id: 'wf-0002', systemTags: ['A'], ownerTags: ['B'] });
     const logic = await loaded(wf);
     logic.addTag('C', undefined);
@@ -227,7 +227,7 @@ describe('save', () => {
     );
   });
 
-  it('without the opener\'s controller: says it failed and closes the dialog', async () => {
+  it("without the opener's controller: says it failed and closes the dialog", async () => {
     const logic = await loaded(new WorkFlowEntity({ id: 'wf-0002' }));
     logic.submitTagAction(TagEditOrigin.taskDetail);
     expect(ui.toasts).toEqual(['标签操作失败！']);

@@ -101,7 +101,11 @@ export class WorkFlowListLogic extends Logic {
 
   /** Gives the workflow up to the public sea; closes the caller's loading dialog on every outcome. */
   async relinquishWorkFlow(workflow: WorkFlowEntity): Promise<void> {
-    const r = await this.http.post('/workflow/relinquish', { id: workflow.id ?? '' }, { signal: this.signal });
+    const r = await this.http.post(
+      '/workflow/relinquish',
+      { id: workflow.id ?? '' },
+      { signal: this.signal },
+    );
     CommonLoadingDialog.dismiss();
     if (!this.isAlive) return;
     if (r.ok) {
@@ -126,9 +130,7 @@ export class WorkFlowListLogic extends Logic {
     }
     AppToast.showBottomToast('数据删除成功！');
     const id = workflow.id;
-    this.allData = this.allData.filter((w) =>
-      id === undefined || id === '' ? w !== workflow : w.id !== id,
-    );
+    this.allData = this.allData.filter((w) => (id === undefined || id === '' ? w !== workflow : w.id !== id));
     if (this.allData.length === 0 && this.statusCode === LogicStatusCode.data) {
       this.statusCode = LogicStatusCode.empty;
     }
