@@ -149,13 +149,15 @@ export class TaskViewUtils {
       <div
         data-system-tags
         style={{
+          // One line, so the row keeps its height; the name gives way first, then the last chips.
           display: 'flex',
-          flexWrap: 'wrap',
           justifyContent: 'flex-end',
           gap: 3,
           marginTop: 4,
-          maxWidth: '55%',
-          flex: 'none',
+          maxWidth: '60%',
+          flex: '0 1 auto',
+          minWidth: 0,
+          overflow: 'hidden',
         }}
       >
         {tags.map((t, i) => (
