@@ -177,7 +177,16 @@ describe('control path', () => {
     await post(`${s.urls.merchant}/__standin/reset`, {});
     const tags = await wf('/tag/list', {}, STAFF.token);
     expect(tags.status).toBe(200);
-    expect(pluck(field(tags.json.data, 'selfTags'), 'name')).toEqual(['重点客户', '需复访']);
+    expect(pluck(field(tags.json.data, 'selfTags'), 'name')).toEqual([
+      '重点客户',
+      '需复访',
+      '老客户',
+      '周末营业',
+      '停车方便',
+      '老板好说话',
+      '要送货',
+      '现结',
+    ]);
   });
 });
 

@@ -25,6 +25,10 @@ export interface WorkflowSeed {
   createdAt?: number;
   /** Due at 18:00 of the day this many days from today; null: no due time. */
   expireDays: number | null;
+  /** Due exactly this many seconds from now; wins over `expireDays`. */
+  expireInS?: number;
+  /** A query the logo address carries already (as a storage service's signed address does). */
+  logoQuery?: string;
   /** Reminder at this hour of today; null: none. */
   alarmHour: number | null;
   /** null: no position known yet. */
@@ -466,7 +470,7 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
     name: seed.name,
     ownerName,
     ownerAvatarUrl: ownerAvatar,
-    logoUrl: `${ctx.assetBase}/static/${tpl.logo}.svg`,
+    logoUrl: `${ctx.assetBase}/static/${tpl.logo}.svg${seed.logoQuery === undefined ? '' : `?${seed.logoQuery}`}`,
     logoUrlSourceId: null,
     lonLatSourceId: null,
     startStepId: first ? `${seed.id}-${first.key}` : null,
@@ -474,7 +478,12 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
     status: seed.status,
     templateId: tpl.id,
     type: 'NORMAL',
-    expireTime: seed.expireDays === null ? '0' : s(today + seed.expireDays * DAY + 18 * 3600),
+    expireTime:
+      seed.expireInS !== undefined
+        ? s(ctx.now + seed.expireInS)
+        : seed.expireDays === null
+          ? '0'
+          : s(today + seed.expireDays * DAY + 18 * 3600),
     parentWorkflowId: seed.parentId ?? null,
     latitude: seed.place?.latitude ?? null,
     longitude: seed.place?.longitude ?? null,

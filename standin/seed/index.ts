@@ -2,6 +2,8 @@ import { type JsonObject, toJsonText } from '../json';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
+import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
+import { seedMoreTags } from './moreTags';
 import { seedTags } from './tags';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
@@ -44,7 +46,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   const workflows: JsonObject[] = [];
   const forms: JsonObject[] = [];
   const approvals: JsonObject[] = [];
-  for (const w of WORKFLOW_SEEDS) {
+  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS]) {
     const built = buildWorkflow(w, ctx);
     workflows.push(built.workflow);
     forms.push(...built.forms);
@@ -60,7 +62,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     forms,
     approvals,
     ...t,
-    tags: seedTags(longAgo),
+    tags: [...seedTags(longAgo), ...seedMoreTags(longAgo)],
     formTemplates: formTemplateRecords(longAgo),
     approvalTemplates: approvalTemplateRecords(longAgo),
     merchants: seedMerchants(assetBase, now),

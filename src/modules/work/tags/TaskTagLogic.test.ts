@@ -1,0 +1,236 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Standin, startStandin } from '../../../../standin/server';
+import { EventBus } from '@/core/event-bus/EventBus';
+import { createHttpClient } from '@/core/http/createHttpClient';
+import { HttpClient } from '@/core/http/HttpClient';
+import { LogicStatusCode } from '@/core/logic/Logic';
+import { registry } from '@/core/registry/Registry';
+import { TagEntity } from '@/data/entity/task/TagEntity';
+import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
+import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
+import { TagEditOrigin } from './TagEditOrigin';
+import { TAG_EXISTS_TOAST, TaskTagLogic } from './TaskTagLogic';
+import { WORKFLOW_DETAIL_TAG_SAVER, type WorkFlowTagSaver } from './WorkFlowTagSaver';
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], dialog: { shown: 0, dismissed: 0 } }));
+vi.mock('@/ui/AppToast', () => ({
+  AppToast: { showBottomToast: (t: string) => ui.toasts.push(t), showCenterToast: () => {} },
+}));
+vi.mock('@/ui/CommonLoadingDialog', () => ({
+  CommonLoadingDialog: {
+    show: () => void ui.dialog.shown++,
+    dismiss: () => void ui.dialog.dismissed++,
+  },
+}));
+
+const STAFF = { token: 'fa000000000000000000000000000001', id: 'ab000000000000000000000000000001' };
+
+let s: Standin;
+let http: HttpClient;
+let bus: EventBus;
+let bodies: { path: string; body: unknown }[];
+
+async function control(path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${s.urls.workflow}/__standin/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`control ${path}: ${r.status}`);
+}
+
+beforeAll(async () => {
+  s = await startStandin({
+    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
+    env: {},
+  });
+});
+afterAll(async () => {
+  await s.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+  registry.reset();
+  http = createHttpClient(
+    { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
+    { connectionType: () => Promise.resolve('wifi') },
+  );
+  http.setHeaders({ token: STAFF.token });
+  bodies = [];
+  const post = http.post.bind(http);
+  vi.spyOn(http, 'post').mockImplementation((path, body, args) => {
+    bodies.push({ path, body });
+    return post(path, body, args);
+  });
+  registry.put(HttpClient, http);
+  bus = new EventBus();
+  registry.put(EventBus, bus);
+  ui.toasts.length = 0;
+  ui.dialog.shown = 0;
+  ui.dialog.dismissed = 0;
+});
+
+async function loaded(workflow?: WorkFlowEntity): Promise<TaskTagLogic> {
+  const logic = new TaskTagLogic();
+  logic.setWorkFlow(workflow);
+  await logic.getTagList();
+  return logic;
+}
+
+const names = (tags: readonly TagEntity[] | undefined) => (tags ?? []).map((t) => t.name);
+
+describe('lists on offer', () => {
+  it("loads the preset tags and the user's own", async () => {
+    const logic = await loaded();
+    expect(logic.statusCode).toBe(LogicStatusCode.data);
+    expect(names(logic.tagsData?.presetTags)).toContain('新开门店');
+    expect(names(logic.tagsData?.selfTags)).toContain('重点客户');
+    expect(names(logic.tagsData?.selfTags)).not.toContain('价格敏感');
+  });
+
+  it.each([
+    ['no "data"', { data: null }, LogicStatusCode.empty, false],
+    ['"data": {}', { data: {} }, LogicStatusCode.data, true],
+    ['a failure', { status: 500 }, LogicStatusCode.failed, false],
+  ])('%s gives status %s', async (_, answer, status, loadedData) => {
+    await control('scenario', { path: '/tag/list', ...answer });
+    const logic = await loaded();
+    expect(logic.statusCode).toBe(status);
+    expect(logic.tagsData !== undefined).toBe(loadedData);
+    expect(logic.tagsData?.presetTags).toBeUndefined();
+  });
+});
+
+describe('own tags', () => {
+  it('creates a tag with the user id as owner, then shows it among the own tags', async () => {
+    const logic = await loaded();
+    await logic.addSelfTag(new TagEntity({ name: 'abc', ownerId: STAFF.id }));
+    expect(bodies.find((b) => b.path === '/tag/create')?.body).toEqual({
+      createTime: null,
+      deleteTime: null,
+      id: null,
+      name: 'abc',
+      ownerId: STAFF.id,
+      priority: null,
+      status: null,
+    });
+    await vi.waitFor(() => expect(names(logic.tagsData?.selfTags)).toContain('abc'));
+    expect(ui.dialog).toEqual({ shown: 1, dismissed: 1 });
+  });
+
+  it.each([
+    ['a preset name', '新开门店', false],
+    ['an own name', '需复访', false],
+    ['a name differing in a space', '需 复访', true],
+    ['a name differing in case', 'VIP', true],
+  ])('%s: sent only when no tag has exactly that name', async (_, name, sent) => {
+    const logic = await loaded();
+    logic.tagsData?.selfTags?.push(new TagEntity({ name: 'vip' }));
+    await logic.addSelfTag(new TagEntity({ name, ownerId: STAFF.id }));
+    expect(bodies.some((b) => b.path === '/tag/create')).toBe(sent);
+    expect(ui.toasts.includes(TAG_EXISTS_TOAST)).toBe(!sent);
+    expect(ui.dialog).toEqual({ shown: 1, dismissed: 1 });
+  });
+
+  it("a refused create shows the service's reason and keeps the lists", async () => {
+    const logic = await loaded();
+    await control('scenario', { path: '/tag/create', errcode: 40000, errmsg: '参数错误：名称' });
+    bodies.length = 0;
+    await logic.addSelfTag(new TagEntity({ name: 'x', ownerId: STAFF.id }));
+    expect(ui.toasts).toEqual(['添加失败：参数错误：名称']);
+    expect(bodies.map((b) => b.path)).toEqual(['/tag/create']);
+  });
+
+  it("deletes an own tag; another user's tag is refused by the service", async () => {
+    const logic = await loaded();
+    const own = logic.tagsData?.selfTags?.find((t) => t.name === '需复访') ?? new TagEntity();
+    await logic.delSelfTag(own);
+    await vi.waitFor(() => expect(names(logic.tagsData?.selfTags)).not.toContain('需复访'));
+    await logic.delSelfTag(new TagEntity({ id: 'tag-chen-price', name: '价格敏感' }));
+    expect(ui.toasts).toEqual(['删除失败：只能删除自己创建的标签']);
+    expect(ui.dialog).toEqual({ shown: 2, dismissed: 2 });
+  });
+});
+
+describe('the choice', () => {
+  it("edits copies of the record's lists", async () => {
+    const wf = new WorkFlowEntity({ id: 'wf-0002', systemTags: ['A'], ownerTags: ['B'] });
+    const logic = await loaded(wf);
+    logic.addTag('C', undefined);
+    logic.addTag('C', undefined);
+    logic.removeTag('A', undefined);
+    expect(logic.ownerTags).toEqual(['B', 'C']);
+    expect(logic.systemTags).toEqual(['A']);
+    expect(wf.ownerTags).toEqual(['B']);
+  });
+
+  it('the search picker hears each change once, with the whole choice', async () => {
+    const heard: (readonly string[])[] = [];
+    bus.on(TaskTagSearchEvent, (e) => heard.push(e.tags));
+    const logic = await loaded();
+    logic.addTag('x', TagEditOrigin.taskSearch);
+    logic.addTag('x', TagEditOrigin.taskSearch);
+    logic.addTag('y', TagEditOrigin.taskSearch);
+    logic.removeTag('x', TagEditOrigin.taskSearch);
+    logic.removeTag('zz', TagEditOrigin.taskSearch);
+    logic.addTag('q', undefined);
+    await vi.waitFor(() => expect(heard).toHaveLength(3));
+    expect(heard).toEqual([['x'], ['x', 'y'], ['y']]);
+  });
+});
+
+describe('save', () => {
+  function saver(ok: boolean): WorkFlowTagSaver & { sent: WorkFlowEntity[] } {
+    const sent: WorkFlowEntity[] = [];
+    return {
+      sent,
+      addWorkflowTag: (w, cb) => {
+        sent.push(w);
+        queueMicrotask(() => cb(ok));
+      },
+    };
+  }
+
+  it.each([true, false])(
+    'through the detail page: the record takes the choice only when the save succeeded (%s)',
+    async (ok) => {
+      const detail = saver(ok);
+      registry.put(WORKFLOW_DETAIL_TAG_SAVER, detail);
+      const wf = new WorkFlowEntity({ id: 'wf-0002', systemTags: ['A'], ownerTags: ['B'] });
+      const logic = await loaded(wf);
+      logic.addTag('C', TagEditOrigin.taskDetail);
+      logic.submitTagAction(TagEditOrigin.taskDetail);
+      expect(detail.sent[0]?.ownerTags).toEqual(['B', 'C']);
+      expect(detail.sent[0]).not.toBe(wf);
+      await vi.waitFor(() => expect(ui.dialog.dismissed).toBe(1));
+      expect(wf.ownerTags).toEqual(ok ? ['B', 'C'] : ['B']);
+    },
+  );
+
+  it('from a row: through the open-list controller, which posts the choice and reloads', async () => {
+    const list = new WorkFlowListLogic();
+    registry.put(WorkFlowListLogic, list);
+    await list.getWorkFlowListDataByTemplateId('wt-store-visit');
+    const row = list.allData.find((w) => w.id === 'wf-0002') ?? new WorkFlowEntity();
+    const logic = await loaded(row);
+    logic.addTag('老客户', undefined);
+    logic.submitTagAction(undefined);
+    await vi.waitFor(() => expect(ui.dialog.dismissed).toBe(1));
+    expect(ui.toasts).toEqual(['标签操作成功！']);
+    expect(row.ownerTags).toEqual(['老客户']);
+    // The record the row shows kept its steps: only the copy that was sent lost them.
+    expect(row.steps?.size).toBeGreaterThan(0);
+    await vi.waitFor(() =>
+      expect(list.allData.find((w) => w.id === 'wf-0002')?.ownerTags).toEqual(['老客户']),
+    );
+  });
+
+  it("without the opener's controller: says it failed and closes the dialog", async () => {
+    const logic = await loaded(new WorkFlowEntity({ id: 'wf-0002' }));
+    logic.submitTagAction(TagEditOrigin.taskDetail);
+    expect(ui.toasts).toEqual(['标签操作失败！']);
+    expect(ui.dialog).toEqual({ shown: 1, dismissed: 1 });
+  });
+});

@@ -1,0 +1,127 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { EventBus } from '@/core/event-bus/EventBus';
+import { createHttpClient } from '@/core/http/createHttpClient';
+import { HttpClient } from '@/core/http/HttpClient';
+import { HttpResponse } from '@/core/http/HttpResponse';
+import { navigator } from '@/core/navigation/Navigator';
+import { registry } from '@/core/registry/Registry';
+import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { setupAntd } from '@/ui/antdSetup';
+import { closeAllOverlays } from '@/ui/openOverlay';
+import { TaskViewUtils } from './TaskViewUtils';
+
+const now = Math.floor(Date.now() / 1000);
+const rows = [
+  new WorkFlowEntity({
+    id: 'long',
+    name: '百果园生鲜水果连锁超市（浦东新区张江高科技园区旗舰店）',
+    ownerId: 'me',
+    status: 'CREATED',
+    createTime: String(now - 86400),
+    expireTime: String(now + 30 * 3600),
+    description: '上海市浦东新区张江镇碧波路690号张江高科技园区创新中心一楼东侧商铺',
+    ownerTags: ['重点客户', '需复访', '价格敏感型客户', '老客户', '周末营业'],
+    systemTags: ['新开门店', '连锁', '高潜力', '待回款', '社区店'],
+  }),
+  new WorkFlowEntity({
+    id: 'far',
+    name: '果然鲜（世纪大道店）',
+    ownerId: 'me',
+    status: 'STARTED',
+    createTime: String(now - 4 * 86400),
+    expireTime: String(now + 100 * 3600),
+    description: '上海市浦东新区世纪大道1568号中建大厦B1层',
+    distanceText: '1.2km',
+    ownerTags: ['老客户'],
+  }),
+  new WorkFlowEntity({ id: 'bare', name: '社区便利店（待建档）', ownerId: 'me', createTime: String(now) }),
+];
+
+const tags = (prefix: string, names: string[]) =>
+  names.map((name, i) => ({ id: `${prefix}${i}`, name, ownerId: 'x' }));
+
+beforeAll(() => {
+  setupAntd();
+  document.body.style.margin = '0';
+  navigator.setHome(() => null);
+  registry.put(EventBus, new EventBus());
+  const http = createHttpClient(
+    { baseUrl: 'http://127.0.0.1:9', connectTimeoutMs: 10, sendTimeoutMs: 10, receiveTimeoutMs: 10 },
+    { connectionType: () => Promise.resolve('wifi') },
+  );
+  vi.spyOn(http, 'post').mockResolvedValue(
+    HttpResponse.success({
+      errcode: 0,
+      errmsg: 'success',
+      data: {
+        presetTags: tags('p', [
+          '新开门店',
+          '连锁',
+          '高潜力',
+          '待回款',
+          '社区店',
+          '旗舰店',
+          '学校周边',
+          '写字楼',
+        ]),
+        selfTags: tags('s', [
+          '重点客户',
+          '需复访',
+          '老客户',
+          '周末营业',
+          '停车方便',
+          '老板好说话',
+          '要送货',
+          '现结',
+        ]),
+      },
+    }),
+  );
+  registry.put(HttpClient, http);
+});
+afterEach(() => act(() => closeAllOverlays()));
+
+/** Every descendant lies inside the box, horizontally. */
+function overflowing(box: Element): string[] {
+  const outer = box.getBoundingClientRect();
+  return [...box.querySelectorAll('*')]
+    .filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && (r.left < outer.left - 0.5 || r.right > outer.right + 0.5);
+    })
+    .map((el) => `${el.tagName}:${el.textContent?.slice(0, 12) ?? ''}`);
+}
+
+describe('a page of rows and the tag sheet on a 390-px screen', () => {
+  it('lays out without overflow', async () => {
+    render(
+      <div style={{ background: '#f5f5f5', minHeight: '100vh', paddingTop: 10 }}>
+        {rows.map((w) => (
+          <div key={w.id} data-row-frame style={{ height: 92, margin: '0 10px 10px' }}>
+            {TaskViewUtils.getItemContent(w, { isShow: true })}
+          </div>
+        ))}
+        <div style={{ margin: '0 10px' }}>
+          {TaskViewUtils.getSearchItemContent(rows[0] ?? rows[1]!, '果')}
+        </div>
+      </div>,
+    );
+    for (const frame of document.querySelectorAll('[data-row-frame]')) {
+      expect(overflowing(frame)).toEqual([]);
+      expect(frame.getBoundingClientRect().right).toBeLessThanOrEqual(390);
+    }
+    expect(overflowing(document.querySelector('[data-search-card]') ?? document.body)).toEqual([]);
+
+    await page.screenshot({ path: '../../../../test-results/task-rows.png' });
+    act(() => void TaskViewUtils.showTagEditBottomSheet(rows[0] ?? new WorkFlowEntity()));
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-tag-grid="2"] [data-tag-name]')).toHaveLength(8),
+    );
+    const sheet = document.querySelector('[data-testid="tag-sheet"]') ?? document.body;
+    await waitFor(() => expect(sheet.getBoundingClientRect().bottom).toBeLessThanOrEqual(844 + 1));
+    expect(overflowing(sheet)).toEqual([]);
+    await page.screenshot({ path: '../../../../test-results/task-rows-and-tag-sheet.png' });
+  });
+});
