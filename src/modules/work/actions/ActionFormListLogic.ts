@@ -74,7 +74,9 @@ export class ActionFormListLogic extends Logic {
     this.statusCode = LogicStatusCode.data;
     this.update();
     if (this.actionCanRepeatMap.size > 0) {
-      registry.find(EventBus).fire(new UpdateActionCanRepeatEvent(this.actionCanRepeatMap, this.actionShowFormMap));
+      registry
+        .find(EventBus)
+        .fire(new UpdateActionCanRepeatEvent(this.actionCanRepeatMap, this.actionShowFormMap));
     }
   }
 

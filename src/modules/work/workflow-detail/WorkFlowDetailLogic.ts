@@ -126,7 +126,11 @@ export class WorkFlowDetailLogic extends Logic {
   }
 
   async relinquishWorkFlow(workflow: WorkFlowEntity, callback: (ok: boolean) => void): Promise<void> {
-    const response = await this.http.post('/workflow/relinquish', { id: workflow.id }, { signal: this.signal });
+    const response = await this.http.post(
+      '/workflow/relinquish',
+      { id: workflow.id },
+      { signal: this.signal },
+    );
     if (!this.isAlive) return;
     if (succeeded(response)) {
       AppToast.showCenterToast('任务放弃成功，流入公海！');
