@@ -101,6 +101,7 @@ export function FormEditingPage(): ReactNode {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
       <CommonTitleView
+        canBack
         canChangeAccount
         title={
           <div style={{ textAlign: 'center', lineHeight: 1.3, minWidth: 0 }}>
