@@ -9,30 +9,18 @@ import type { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormStatus } from '@/data/entity/form/FormStatus';
 import type { StepEntity } from '@/data/entity/workflow/StepEntity';
 import { StepStatus } from '@/data/entity/workflow/StepStatus';
-import { CommonUtils } from '@/form/CommonUtils';
 import { FormEditingView } from '@/form/FormEditingView';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { ActionFormEditLogic, type SubmittingPage } from './ActionFormEditLogic';
-import { formWithoutAddMarkers, sectionsOf } from './formSubmitBody';
+import { passesChecks } from './formSubmitBody';
 
 /** Whether the page has a bottom bar: a draft on a step under way, or a form that may be submitted again. */
 export function hasBottomBar(form: FormEntity, step: StepEntity | undefined): boolean {
   if (form.status === FormStatus.SUBMITTED) return form.canRepeatSubmit === true;
   return step !== undefined && step.status !== StepStatus.CREATED;
-}
-
-/**
- * Checks a submit's required fields, on the copy that is sent (without the photo fields' "add" entries);
- * a save checks nothing. The first field that fails has shown its toast.
- */
-export function passesChecks(form: FormEntity, isSave: boolean): boolean {
-  if (isSave) return true;
-  const checked = formWithoutAddMarkers(form);
-  if (checked === undefined) return false;
-  return sectionsOf(checked).every((s) => s.isRequired !== true || CommonUtils.hasInput(s));
 }
 
 /** "/form_editing": one form of a workflow, read-only or editable, saved or submitted from its bottom bar. */

@@ -2,6 +2,7 @@ import { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormFieldType } from '@/data/entity/form/FormFieldType';
 import type { Sections } from '@/data/entity/form/Sections';
 import { readResponse } from '@/data/response/readResponse';
+import { CommonUtils } from '@/form/CommonUtils';
 import { ADD_ENTRY } from '@/form/editors/MultiPhotoField';
 
 /**
@@ -24,4 +25,15 @@ export function formWithoutAddMarkers(form: FormEntity): FormEntity | undefined 
 /** Every field of the form, group by group, in order. */
 export function sectionsOf(form: FormEntity): Sections[] {
   return (form.sectionGroups ?? []).flatMap((g) => g.sections ?? []);
+}
+
+/**
+ * Checks a submit's required fields, on the copy that is sent (without the photo fields' "add" entries);
+ * a save checks nothing. The first field that fails has shown its toast.
+ */
+export function passesChecks(form: FormEntity, isSave: boolean): boolean {
+  if (isSave) return true;
+  const checked = formWithoutAddMarkers(form);
+  if (checked === undefined) return false;
+  return sectionsOf(checked).every((s) => s.isRequired !== true || CommonUtils.hasInput(s));
 }
