@@ -93,9 +93,9 @@ export function advanceWorkflow(state: State, wf: JsonObject): void {
       const done = (textList(step, 'actions') ?? []).every((aid) => {
         const action = actionOf(wf, aid);
         if (!action || (action['type'] !== 'FORM' && action['type'] !== 'CONTRACT')) return true;
-        return (textList(action, 'targetIds') ?? []).some(
-          (fid) => state.forms.get(fid)?.['status'] === 'SUBMITTED',
-        );
+        // Every instance of the action submitted, and at least one there.
+        const forms = textList(action, 'targetIds') ?? [];
+        return forms.length > 0 && forms.every((fid) => state.forms.get(fid)?.['status'] === 'SUBMITTED');
       });
       const anySubmitted = (textList(step, 'actions') ?? []).some((aid) =>
         (textList(actionOf(wf, aid) ?? {}, 'targetIds') ?? []).some(

@@ -18,6 +18,9 @@ import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
+import { FormResponse } from '@/data/response/FormResponse';
+import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
+import { opensEditable } from '@/modules/work/actions/formCardRules';
 
 /** How the route opens in a test, with the argument type its page reads. */
 interface Sample<A> {
@@ -38,6 +41,7 @@ function task(id: string): TaskEntity {
 function form(id: string): FormEntity {
   const f = new FormEntity();
   f.id = id;
+  f.name = `表单 ${id}`;
   return f;
 }
 
@@ -87,11 +91,8 @@ function samples(): Samples {
       arguments: [form('f-2'), false, 'task', undefined, false],
       expected: 'FormEntity:f-2:false:task',
     },
-    [RouteNames.formEditing]: {
-      arguments: [form('f-3'), true, undefined, false],
-      expected: 'FormEntity:f-3:true',
-    },
-    [RouteNames.formDetail]: { arguments: [form('f-4')], expected: 'FormEntity:f-4' },
+    [RouteNames.formEditing]: { arguments: [form('f-3'), true, undefined, false] },
+    [RouteNames.formDetail]: { arguments: [form('f-4')] },
     [RouteNames.merchantList]: { arguments: undefined },
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
     [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
@@ -163,6 +164,28 @@ function createE2eHooks() {
     upgradeCalls: (): UpgradeCall[] => [...(webUpgrade()?.calls ?? [])],
     /** The installed markets the channel reports from now on (no phone has them in a browser). */
     setUpgradeMarkets: (markets: unknown[]): void => webUpgrade()?.setMarkets(markets),
+    /**
+     * Opens "/form_editing" on a form of a stored workflow, as its card in the detail page would (the
+     * detail page itself is not built yet). Answers whether the form and its step were found.
+     */
+    openWorkflowForm: async (workflowId: string, formId: string): Promise<boolean> => {
+      const http = registry.find(HttpClient);
+      const [wf, fm] = await Promise.all([
+        http.post('/workflow/get', { id: workflowId }),
+        http.post('/form/get', { id: formId }),
+      ]);
+      const workflow = wf.ok ? WorkFlowResponse.fromJson(wf.data).data : undefined;
+      const record = fm.ok ? FormResponse.fromJson(fm.data).data : undefined;
+      if (workflow === undefined || record === undefined) return false;
+      const action = [...(workflow.actions?.values() ?? [])].find((a) => a.targetIds?.includes(formId));
+      const step = [...(workflow.steps?.values() ?? [])].find((s) => s.actions?.includes(action?.id ?? ''));
+      if (action === undefined || step === undefined) return false;
+      record.actionId = action.id;
+      const noOwner = (workflow.ownerId ?? '') === '';
+      const editable = opensEditable(record, step, { noOwner, isCheckFamily: false });
+      void navigator.pushNamed(RouteNames.formEditing, { arguments: [record, editable, step, noOwner] });
+      return true;
+    },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {
       const tasks = Array.from({ length: taskCount }, (_, i) => task(`t-${i}`));

@@ -41,9 +41,11 @@ const MySettingPage = lazyPage(() => import('@/modules/my/MySettingPage').then((
 const ApprovalEditingPage = lazyPage(() =>
   import('@/modules/work/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
 );
-const FormDetailPage = lazyPage(() => import('@/modules/work/FormDetailPage').then((m) => m.FormDetailPage));
+const FormDetailPage = lazyPage(() =>
+  import('@/modules/work/form-page/FormDetailPage').then((m) => m.FormDetailPage),
+);
 const FormEditingPage = lazyPage(() =>
-  import('@/modules/work/FormEditingPage').then((m) => m.FormEditingPage),
+  import('@/modules/work/form-page/FormEditingPage').then((m) => m.FormEditingPage),
 );
 const MainWorkFlowDetail = lazyPage(() =>
   import('@/modules/work/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
