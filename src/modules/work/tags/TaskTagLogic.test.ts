@@ -11,7 +11,8 @@ import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
 import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import { TAG_EXISTS_TOAST, TaskTagLogic } from './TaskTagLogic';
-import { WORKFLOW_DETAIL_TAG_SAVER, type WorkFlowTagSaver } from './WorkFlowTagSaver';
+import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
+import type { WorkFlowEntity as Sent } from '@/data/entity/workflow/WorkFlowEntity';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], dialog: { shown: 0, dismissed: 0 } }));
 vi.mock('@/ui/AppToast', () => ({
@@ -182,22 +183,27 @@ describe('the choice', () => {
 });
 
 describe('save', () => {
-  function saver(ok: boolean): WorkFlowTagSaver & { sent: WorkFlowEntity[] } {
-    const sent: WorkFlowEntity[] = [];
-    return {
-      sent,
-      addWorkflowTag: (w, cb) => {
-        sent.push(w);
-        queueMicrotask(() => cb(ok));
-      },
-    };
+  /** The detail page's controller, answering the save with `ok` and keeping what it was sent. */
+  class DetailStandIn extends WorkFlowDetailLogic {
+    readonly sent: Sent[] = [];
+    constructor(private readonly ok: boolean) {
+      super();
+    }
+    override addWorkflowTag(w: Sent, cb: (ok: boolean) => void): Promise<void> {
+      this.sent.push(w);
+      queueMicrotask(() => cb(this.ok));
+      return Promise.resolve();
+    }
+  }
+  function saver(ok: boolean): DetailStandIn {
+    return new DetailStandIn(ok);
   }
 
   it.each([true, false])(
     'through the detail page: the record takes the choice only when the save succeeded (%s)',
     async (ok) => {
       const detail = saver(ok);
-      registry.put(WORKFLOW_DETAIL_TAG_SAVER, detail);
+      registry.put(WorkFlowDetailLogic, detail);
       const wf = new WorkFlowEntity({ id: 'wf-0002', systemTags: ['A'], ownerTags: ['B'] });
       const logic = await loaded(wf);
       logic.addTag('C', TagEditOrigin.taskDetail);

@@ -13,7 +13,8 @@ import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
-import { WORKFLOW_DETAIL_TAG_SAVER, type WorkFlowTagSaver } from './WorkFlowTagSaver';
+import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
+import type { WorkFlowTagSaver } from './WorkFlowTagSaver';
 
 export const TAG_EXISTS_TOAST = '当前标签已经存在，不能重复添加！';
 export const TAG_SAVE_FAILED_TOAST = '标签操作失败！';
@@ -133,7 +134,7 @@ export class TaskTagLogic extends Logic {
     CommonLoadingDialog.show();
     const saver: WorkFlowTagSaver | undefined =
       origin === TagEditOrigin.taskDetail
-        ? registry.tryFind(WORKFLOW_DETAIL_TAG_SAVER)
+        ? registry.tryFind(WorkFlowDetailLogic)
         : registry.tryFind(WorkFlowListLogic);
     if (!saver) {
       CommonLoadingDialog.dismiss();

@@ -1,4 +1,3 @@
-import { Token } from '@/core/registry/Registry';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 
 /**
@@ -9,6 +8,3 @@ import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 export interface WorkFlowTagSaver {
   addWorkflowTag(workflow: WorkFlowEntity, callback: (ok: boolean) => void): unknown;
 }
-
-/** The workflow detail page's controller, registered under this key while its page is open. */
-export const WORKFLOW_DETAIL_TAG_SAVER = new Token<WorkFlowTagSaver>('WorkFlowDetailLogic');
