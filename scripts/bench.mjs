@@ -52,18 +52,35 @@ function initialJs(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function firstScreen(browser, url, waits) {
+/**
+ * Installed before the page's own scripts: notes, on the page's clock (0 = navigation start), the first
+ * frame after an element matching `selector` is in the document. Playwright's own waiting polls with a
+ * growing back-off (up to 500 ms between looks), which would round a later screen up by as much.
+ */
+function watchFirstScreen(selector) {
+  const page = globalThis;
+  const observer = new page.MutationObserver(() => {
+    if (page.document.querySelector(selector) === null) return;
+    observer.disconnect();
+    page.requestAnimationFrame(() => (page.__firstScreenMs = page.performance.now()));
+  });
+  observer.observe(page.document, { childList: true, subtree: true, attributes: true });
+}
+
+async function firstScreen(browser, url, selector) {
   const times = [];
   let heap = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(watchFirstScreen, selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
     await page.goto(url);
-    for (const w of waits) await page.waitForSelector(w, { timeout: 60_000 });
-    times.push(Date.now() - start);
+    const shown = await page.waitForFunction(() => globalThis.__firstScreenMs, undefined, {
+      timeout: 60_000,
+    });
+    times.push(Math.round(await shown.jsonValue()));
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = await cdp.send('Runtime.getHeapUsage');
     heap = Math.max(heap, usage.usedSize);
@@ -81,8 +98,8 @@ const browser = await chromium.launch({
 try {
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-  const blank = await firstScreen(browser, blankUrl, ['[data-screen="first"]']);
-  const app = await firstScreen(browser, appUrl, ['[data-screen="login"]']);
+  const blank = await firstScreen(browser, blankUrl, '[data-screen="first"]');
+  const app = await firstScreen(browser, appUrl, '[data-screen="login"]');
   const appJs = initialJs('bench/out/app');
   const blankJs = initialJs('bench/out/blank');
   const ratio = (a, b) => (a / b).toFixed(2);

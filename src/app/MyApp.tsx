@@ -17,7 +17,10 @@ export function MyApp() {
 
   useEffect(() => {
     registry.tryFind(SYSTEM_BARS)?.setStatusBarLight(true);
+    // The stored record and the code of both pages it may lead to load together, after the first frame.
     void logic.getUserInfo({ cache: true });
+    LoginPage.preload();
+    MainView.preload();
     registry.put(CHANGE_ACCOUNT, false, { permanent: true });
     // Warm the empty view's picture so it shows at once when needed.
     new Image().src = emptyPicture;

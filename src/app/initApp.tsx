@@ -13,7 +13,7 @@ import { createSystemBars } from '@/platform/status-bar/createSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { setupAntd } from '@/ui/antdSetup';
 import { MyApp } from './MyApp';
-import { LoginPage, MainView, ROUTES } from './routes';
+import { ROUTES } from './routes';
 
 /** The HTTP client first, then the event bus; then what the root view needs to show. */
 export function initApp(): void {
@@ -32,19 +32,12 @@ export function initApp(): void {
   navigator.onExit = () => shell.exit();
   shell.onBack(() => navigator.back());
   document.title = 'BrimloTessaly';
-  // The login opens the main view as a page object; modules cannot import the app, so it is handed over
-  // when the login's code arrives (before its page can render).
-  void import('@/modules/login/LoginLogic').then((m) => {
-    m.LoginLogic.mainView = () => <MainView fromLogin />;
-  });
   navigator.setHome(() => <MyApp />);
-  // The root shows one of the two once it has read the stored user: their code loads meanwhile.
-  LoginPage.preload();
-  MainView.preload();
-  // End-to-end tests drive the navigator through a small hook. The mode is a constant of the build, so
-  // the bundler drops the hook from any build but the one for the local stand-in services.
+  // End-to-end tests drive the navigator through a small hook, installed when the start-up work is done
+  // (tests wait for it). The mode is a constant of the build, so the bundler drops the hook from any
+  // build but the one for the local stand-in services.
   if (import.meta.env.MODE === 'standin') {
-    void import('./e2eHooks').then((m) => m.installE2eHooks());
+    whenIdle(() => void import('./e2eHooks').then((m) => m.installE2eHooks()));
   }
 }
 
@@ -61,4 +54,9 @@ export function initClient(): void {
 
 export function initEventBus(): void {
   registry.put(EventBus, new EventBus());
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
 }

@@ -5,7 +5,16 @@ import { lazyPage } from './lazyPage';
 // Every page loads with its route, so the start-up script holds only what the first screen needs; heavy
 // parts (charts, map, scanner, the form engine) come with the pages that use them.
 /** The root shows one of these two first; start-up warms both while it reads the stored user. */
-export const LoginPage = lazyPage(() => import('@/modules/login/LoginPage').then((m) => m.LoginPage));
+export const LoginPage = lazyPage(() =>
+  Promise.all([import('@/modules/login/LoginPage'), import('@/modules/login/LoginLogic')]).then(
+    ([page, logic]) => {
+      // The login opens the main view as a page object; modules cannot import the app, so it is handed
+      // over with the page's code, before the page can render.
+      logic.LoginLogic.mainView = () => <MainView fromLogin />;
+      return page.LoginPage;
+    },
+  ),
+);
 export const MainView = lazyPage(() => import('./MainView').then((m) => m.MainView));
 const ApprovalActionPage = lazyPage(() =>
   import('@/modules/manager/ApprovalActionPage').then((m) => m.ApprovalActionPage),

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { argb } from './CommonColors';
+import './LoaddingView.css';
 
 export interface LoaddingViewProps {
   /** Empty or missing: "加载中...". */
@@ -43,7 +43,9 @@ export function LoaddingView({
           justifyContent: 'center',
         }}
       >
-        <SpinLoading color={content} style={{ '--size': '32px' }} />
+        <svg className="loadding-spinner" viewBox="0 0 32 32">
+          <circle r={15} cx={16} cy={16} stroke={content} />
+        </svg>
         <div style={{ height: 10 }} />
         <div style={{ color: content, fontSize: 16, textAlign: 'center' }}>{text}</div>
       </div>

@@ -1,31 +1,12 @@
 import axios from 'axios';
 import type { AxiosCacheInstance } from 'axios-cache-interceptor';
 import { encodeJson } from './encodeJson';
+import { mergeHeaders, removeHeaderNames, type HeaderSet } from './headerSet';
 import type { HttpConfig } from './HttpConfig';
+import type { Transport, TransportReply, TransportRequest } from './Transport';
 import { DEFAULT_GET_CACHE_LIMITS, type GetCacheLimits, setupGetCache } from './setupGetCache';
 
-/** A reply as the transport hands it on: the body is the raw text, decoded later by the client. */
-export interface TransportReply {
-  status: number;
-  statusText: string;
-  body: string;
-}
-
-/** A name-to-value set of headers; names are matched without regard to case, as HTTP does. */
-export type HeaderSet = Readonly<Record<string, string>>;
-
-export interface TransportRequest {
-  /** The request's own headers, over the default headers. */
-  headers?: HeaderSet | undefined;
-  /** The default headers as they were when the call was made (see `headerSnapshot`); the current ones if absent. */
-  defaults?: HeaderSet | undefined;
-  signal?: AbortSignal | undefined;
-}
-
-function withoutName(headers: HeaderSet, name: string): Record<string, string> {
-  const lower = name.toLowerCase();
-  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== lower));
-}
+export type { TransportReply, TransportRequest } from './Transport';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -34,7 +15,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  * outside 200-299 as failures, default headers, and the GET cache. Failures are thrown as axios errors;
  * the client turns them into values.
  */
-export class AppTransport {
+export class AppTransport implements Transport {
   private readonly http: AxiosCacheInstance;
   /**
    * The default headers ("token" above all). Kept here rather than in axios's defaults, which axios reads
@@ -69,15 +50,11 @@ export class AppTransport {
 
   /** Merges into the default headers; calls already made keep theirs. */
   setHeaders(headers: HeaderSet): void {
-    let next = this.defaults;
-    for (const [name, value] of Object.entries(headers)) next = { ...withoutName(next, name), [name]: value };
-    this.defaults = next;
+    this.defaults = mergeHeaders(this.defaults, headers);
   }
 
   removeHeaders(names: readonly string[]): void {
-    let next = this.defaults;
-    for (const name of names) next = withoutName(next, name);
-    this.defaults = next;
+    this.defaults = removeHeaderNames(this.defaults, names);
   }
 
   /** The default headers in force now; the set is never changed afterwards, so it can be kept. */

@@ -1,8 +1,9 @@
 import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 import { AppLog } from '@/utils/AppLog';
-import type { AppTransport, HeaderSet } from './AppTransport';
-import { handleException, handleResponse } from './httpParse';
+import type { HeaderSet } from './headerSet';
+import { UnknownException } from './HttpException';
 import { HttpResponse } from './HttpResponse';
+import type { Transport, TransportReply } from './Transport';
 
 /** Options of one request: its extra headers win over default headers of the same name, for it alone. */
 export interface HttpOptions {
@@ -19,10 +20,43 @@ export const NO_NETWORK_TOAST = '网络连接异常！';
 const POST_NO_NETWORK_LOG = '[http_client] 网络连接异常';
 const GET_NO_NETWORK_LOG = '[http_client] 网络链接异常';
 
+type ReplyHandling = typeof import('./httpParse');
+let replyHandling: Promise<ReplyHandling> | undefined;
+
+/**
+ * Reading replies and failures (the decoder, axios's error kinds) loads with the first request, like the
+ * transport; a failed load is tried again by the next call.
+ */
+function loadReplyHandling(): Promise<ReplyHandling> {
+  replyHandling ??= import('./httpParse').catch((failure: unknown) => {
+    replyHandling = undefined;
+    throw failure;
+  });
+  return replyHandling;
+}
+
+/** Sends, and turns the reply or the failure into a result; the first call sends while the code loads. */
+async function exchange(send: () => Promise<TransportReply>): Promise<HttpResponse> {
+  const [handling, reply] = await Promise.allSettled([loadReplyHandling(), Promise.resolve().then(send)]);
+  if (handling.status === 'rejected') {
+    const failure: unknown = handling.reason;
+    return HttpResponse.failureFromError(
+      new UnknownException(failure instanceof Error ? failure.message : String(failure)),
+    );
+  }
+  const { handleException, handleResponse } = handling.value;
+  if (reply.status === 'rejected') return handleException(reply.reason);
+  try {
+    return handleResponse(reply.value);
+  } catch (failure) {
+    return handleException(failure);
+  }
+}
+
 /** The one access point to the services. `post` and `get` never throw: every outcome is an `HttpResponse`. */
 export class HttpClient {
   constructor(
-    private readonly _transport: AppTransport,
+    private readonly _transport: Transport,
     private readonly connectivity: ConnectivityCheck,
     private readonly showCenterToast: (text: string) => void = () => {},
   ) {}
@@ -66,16 +100,7 @@ export class HttpClient {
     signal?: AbortSignal,
     defaults?: HeaderSet,
   ): Promise<HttpResponse> {
-    try {
-      const reply = await this._transport.post(path, body, {
-        headers: options?.headers,
-        defaults,
-        signal,
-      });
-      return handleResponse(reply);
-    } catch (failure) {
-      return handleException(failure);
-    }
+    return exchange(() => this._transport.post(path, body, { headers: options?.headers, defaults, signal }));
   }
 
   async toGetRequest(
@@ -84,16 +109,7 @@ export class HttpClient {
     signal?: AbortSignal,
     defaults?: HeaderSet,
   ): Promise<HttpResponse> {
-    try {
-      const reply = await this._transport.get(path, {
-        headers: options?.headers,
-        defaults,
-        signal,
-      });
-      return handleResponse(reply);
-    } catch (failure) {
-      return handleException(failure);
-    }
+    return exchange(() => this._transport.get(path, { headers: options?.headers, defaults, signal }));
   }
 
   private headerSnapshot(): HeaderSet | undefined {
