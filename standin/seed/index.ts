@@ -1,4 +1,5 @@
 import { type JsonObject, toJsonText } from '../json';
+import { BRANCHING_WORKFLOW_SEEDS, branchSteps } from './branchingWorkflows';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
@@ -46,8 +47,9 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   const workflows: JsonObject[] = [];
   const forms: JsonObject[] = [];
   const approvals: JsonObject[] = [];
-  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS]) {
+  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS, ...BRANCHING_WORKFLOW_SEEDS]) {
     const built = buildWorkflow(w, ctx);
+    branchSteps(built.workflow);
     workflows.push(built.workflow);
     forms.push(...built.forms);
     approvals.push(...built.approvals);

@@ -8,6 +8,9 @@ import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { ActionFormListLogic } from '../actions/ActionFormListLogic';
 import { WorkFlowDetailLogic } from './WorkFlowDetailLogic';
+import { sortStepGroups } from './stepGroups';
+import { buildSeed } from '../../../../standin/seed';
+import { BRANCHING_WORKFLOW_ID } from '../../../../standin/seed/branchingWorkflows';
 
 const toasts: string[] = [];
 vi.mock('@/ui/AppToast', () => ({
@@ -256,5 +259,16 @@ describe('fetch and refresh', () => {
     await new WorkFlowDetailLogic().pickWorkFlow(new WorkFlowEntity({ id: 'wf' }), (r) => got.push(r));
     expect(got).toEqual([]);
     expect(fired.some((e) => e instanceof PublicSeaListEvent)).toBe(true);
+  });
+});
+
+describe('the seeded workflow that branches', () => {
+  it('groups as its open start step and one group of two, leaving out the step no walk reaches', () => {
+    const json = buildSeed({ now: 1_790_000_000 }).workflows.find((w) => w['id'] === BRANCHING_WORKFLOW_ID);
+    const workflow = WorkFlowEntity.fromJson(json);
+    const groups = sortStepGroups(workflow).map((g) => g.steps.map((st) => st.name));
+    expect(groups).toEqual([['门店建档'], ['上门拜访', '签约']]);
+    expect(workflow.steps?.get(`${BRANCHING_WORKFLOW_ID}-orphan`)?.name).toBe('历史回访');
+    expect(workflow.steps?.get(`${BRANCHING_WORKFLOW_ID}-register`)?.status).toBe('STARTED');
   });
 });
