@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { countReads, framesDrawn, openedPage } from './support/pages';
+import { countReads, framesDrawn, openedPage, shownDialog } from './support/pages';
 import { withSettings } from './support/standin';
 
 const notice = (page: import('@playwright/test').Page) => page.getByText('温馨提示');
@@ -32,6 +32,7 @@ test('"不同意" ends the app', async ({ page }) => {
 test('a tap outside closes the notice without an answer; it comes again next time', async ({ page }) => {
   await page.goto('/');
   await expect(notice(page)).toBeVisible();
+  await shownDialog(page);
   await page.mouse.click(10, 10);
   await expect(notice(page)).toHaveCount(0);
   await page.reload();

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, expect, storeUser, test } from './fixtures';
 import { openedPage, risenSheet, topPage } from './support/pages';
+import { hook } from './support/standin';
 
 /** 李文, a member the manager leads; joined 2023-01-01 (Shanghai). */
 const MEMBER_TOKEN = 'fa000000000000000000000000000003';
-
-/** Calls one of the app's end-to-end hooks. */
-async function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ({ name, args }) => {
-      const hooks: unknown = Reflect.get(window, '__e2e');
-      const fn: unknown = hooks && typeof hooks === 'object' ? Reflect.get(hooks, name) : undefined;
-      if (typeof fn !== 'function') throw new Error(`no e2e hook ${name}`);
-      return (await Reflect.apply(fn, hooks, args)) as T;
-    },
-    { name, args },
-  );
-}
 
 async function startAsManager(page: Page): Promise<void> {
   await storeUser(page, MANAGER);
@@ -27,7 +15,7 @@ async function startAsManager(page: Page): Promise<void> {
 /** As the manager console does: the member's token, then the member's record under "changeUserInfo". */
 async function actAsMember(page: Page): Promise<void> {
   await hook(page, 'actAsMember', MEMBER_TOKEN);
-  expect(await hook<boolean>(page, 'loadMember', MEMBER_TOKEN)).toBe(true);
+  expect(await hook(page, 'loadMember', MEMBER_TOKEN)).toBe(true);
 }
 
 const top = (page: Page) => topPage(page);
@@ -55,7 +43,7 @@ test('plain identity: the custom bar and the plain bar show their titles and no 
   await shot(page, 'titlebar-plain');
   // The custom bar's back arrow closes the page.
   await custom.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/']);
+  await expect.poll(() => hook(page, 'stack')).toEqual(['/']);
 });
 
 test('switched identity: the member in the bar, the sheet and its routes, and "退出"', async ({ page }) => {
@@ -82,7 +70,7 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
 
   // "Ta的主页": the member's personal page on top; the sheet is back on returning.
   await sheet.getByRole('button', { name: 'Ta的主页' }).click();
-  await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/', 'TitleBarDemoPage', '/myPage']);
+  await expect.poll(() => hook(page, 'stack')).toEqual(['/', 'TitleBarDemoPage', '/myPage']);
   await openedPage(page, '/myPage');
   await expect(sheet).toHaveCount(0);
   await hook(page, 'back');
@@ -90,9 +78,7 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
 
   // "Ta的日程": the sheet closes and the schedule opens with the page's tasks.
   await sheet.getByRole('button', { name: 'Ta的日程' }).click();
-  await expect
-    .poll(() => hook<string[]>(page, 'stack'))
-    .toEqual(['/', 'TitleBarDemoPage', '/taskSchedulePage']);
+  await expect.poll(() => hook(page, 'stack')).toEqual(['/', 'TitleBarDemoPage', '/taskSchedulePage']);
   await openedPage(page, '/taskSchedulePage');
   await expect(top(page).getByTestId('route-argument-check')).toHaveText('TaskEntity[2]');
   await expect(sheet).toHaveCount(0);
@@ -100,8 +86,8 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
 
   // "退出": the logged-in user's token again, the main view alone on its second tab.
   await top(page).locator('[data-bar="switched"]').getByRole('button', { name: '退出' }).click();
-  await expect.poll(() => hook<string[]>(page, 'stack')).toEqual(['/main']);
-  expect(await hook<boolean>(page, 'changeAccount')).toBe(false);
+  await expect.poll(() => hook(page, 'stack')).toEqual(['/main']);
+  expect(await hook(page, 'changeAccount')).toBe(false);
   await expect(page.locator('.main-nav-bar .adm-tab-bar-item-active')).toContainText('管理');
   await expect(page.locator('.main-nav-page:not([hidden])')).toHaveAttribute('data-tab', /manager/);
   const next = page.waitForRequest(
@@ -124,5 +110,5 @@ test('"Ta的日程" without tasks only shows its toast', async ({ page }) => {
   await page.locator('[data-sheet="member"]').getByRole('button', { name: 'Ta的日程' }).click();
   await expect(page.getByText('未获取到任务列表数据，请重试！')).toBeVisible();
   await expect(page.locator('[data-sheet="member"]')).toBeVisible();
-  expect(await hook<string[]>(page, 'stack')).toEqual(['/', 'TitleBarDemoPage']);
+  expect(await hook(page, 'stack')).toEqual(['/', 'TitleBarDemoPage']);
 });

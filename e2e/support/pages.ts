@@ -106,3 +106,13 @@ export async function risenSheet(page: Page): Promise<Locator> {
   await expect(body).not.toHaveCSS('pointer-events', 'none');
   return body;
 }
+
+/** The top dialog once it has grown to full size and takes taps (a tap during the entrance is lost). */
+export async function shownDialog(page: Page): Promise<Locator> {
+  // The toolkit animates the wrapper's child: opacity and scale, with taps refused until it is opaque.
+  const frame = page.locator('.adm-center-popup-wrap > div').last();
+  await expect(frame).toHaveCSS('opacity', '1');
+  await expect(frame).not.toHaveCSS('pointer-events', 'none');
+  await expect(frame).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  return frame;
+}
