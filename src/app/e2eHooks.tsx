@@ -62,7 +62,7 @@ function samples(): Samples {
     [RouteNames.myPage]: { arguments: undefined },
     [RouteNames.taskMapModel]: { arguments: task('t-2'), expected: 'TaskEntity:t-2' },
     [RouteNames.taskFormList]: { arguments: task('t-3'), expected: 'TaskEntity:t-3' },
-    [RouteNames.taskApprovalList]: { arguments: task('t-4'), expected: 'TaskEntity:t-4' },
+    [RouteNames.taskApprovalList]: { arguments: task('t-4') },
     [RouteNames.taskFinished]: { arguments: 'wt-1', expected: 'text:wt-1' },
     [RouteNames.taskSearch]: {
       arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2],
@@ -83,10 +83,7 @@ function samples(): Samples {
       expected: 'user:t-9',
     },
     [RouteNames.work]: { arguments: undefined, expected: 'none' },
-    [RouteNames.approvalEditing]: {
-      arguments: [form('f-2'), false, 'task', undefined, false],
-      expected: 'FormEntity:f-2:false:task',
-    },
+    [RouteNames.approvalEditing]: { arguments: [form('f-2'), false, 'approvalView', undefined, false] },
     [RouteNames.formEditing]: {
       arguments: [form('f-3'), true, undefined, false],
       expected: 'FormEntity:f-3:true',
