@@ -85,13 +85,15 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   expect(order.at(-1)).toBe('/approval/withdraw');
 
   // "我的审批": nothing is asked for before a type is chosen.
+  // The hooks that stood in for the action list asked for approvals by id; the page asks by filters.
+  const asked = lists.length;
   await hook(page, 'openTaskApprovals', STAFF.id, 'wt-store-visit');
   const mine = await openedPage(page, '/task_approval_list');
   await expect(mine.getByText('请选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '周' }).click();
   await expect(page.getByText('请先选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '日' }).click();
-  expect(lists).toHaveLength(0);
+  expect(lists).toHaveLength(asked);
 
   await mine.locator('[data-selector="type"]').click();
   const typeSheet = await risenSheet(page);
