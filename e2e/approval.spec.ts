@@ -116,6 +116,7 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
     'status',
   ]);
   expect(body).toMatchObject({ id: 'at-expense', requester_id_list: [STAFF.id], status: 'WITHDRAWN' });
+  await expect(page.locator('.adm-popup-body')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('my-approvals.png') });
 
   // The card opens the request read-only, with no bar: it was not opened from a step.

@@ -26,6 +26,8 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
   boxSizing: 'border-box',
 };
+// The two buttons of the bar share it equally.
+const EQUAL: CSSProperties = { padding: 0, minWidth: 0 };
 
 /** The bar is there only for a reached step and an approval that can still be edited or withdrawn. */
 export function hasBottomBar(step: StepEntity | undefined, status: string | undefined): boolean {
@@ -120,6 +122,7 @@ export function ApprovalEditingPage(): ReactNode {
                 ...CommonStyles.strokeCircularButtonRedStyle,
                 background: '#fff',
                 color: RED,
+                ...EQUAL,
               }}
             >
               保存
@@ -127,7 +130,7 @@ export function ApprovalEditingPage(): ReactNode {
             <button
               type="button"
               onClick={() => toSubmit(false)}
-              style={{ ...BUTTON, ...CommonStyles.buttonRedStyle }}
+              style={{ ...BUTTON, ...CommonStyles.buttonRedStyle, ...EQUAL }}
             >
               提交
             </button>
