@@ -1,4 +1,5 @@
-import { type JsonObject, isObject, list, obj, text, textList } from './json';
+import { assignApprovers, recordDecision } from './approvalFlow';
+import { type JsonObject, obj, text, textList } from './json';
 import { inRange, periodRange } from './period';
 import type { Routes } from './serviceApp';
 import { ServiceError, type State, badParam, forbidden, notFound, nowText } from './State';
@@ -68,6 +69,7 @@ export function registerApprovalRoutes(r: Routes): void {
     const now = nowText();
     a['status'] = 'SUBMITTED';
     a['submitTime'] = now;
+    assignApprovers(a, state.managersOf(callerId), (id) => text(state.staff.get(id) ?? {}, 'name') ?? null);
     const form = state.forms.get(text(a, 'requestFormId') ?? '');
     if (form && form['status'] !== 'SUBMITTED') {
       form['status'] = 'SUBMITTED';
@@ -93,14 +95,12 @@ export function registerApprovalRoutes(r: Routes): void {
       const response = text(body, 'response');
       if (result === 'REJECTED' && (response === undefined || response.trim() === ''))
         throw badParam('驳回时请填写原因');
-      const responses = (list(a, 'approvalResponses') ?? []).filter(isObject);
-      responses.push({
-        approvalResult: result,
+      recordDecision(a, {
+        result,
         approverId: callerId,
         approverName: text(caller, 'name') ?? null,
         response: response ?? '',
       });
-      a['approvalResponses'] = responses;
       a['status'] = result;
       a[result === 'APPROVED' ? 'approveTime' : 'rejectTime'] = nowText();
       return undefined;

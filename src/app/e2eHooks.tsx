@@ -15,11 +15,13 @@ import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { settings } from '@/core/settings/settings';
 import { identityStore } from '@/data/identity/IdentityStore';
 import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
+import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
+import { FormResponse } from '@/data/response/FormResponse';
+import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
+import { ApprovalPageFlag } from '@/modules/work/approval/ApprovalPageFlag';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
-import { FormResponse } from '@/data/response/FormResponse';
-import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
 import { opensEditable } from '@/modules/work/actions/formCardRules';
 
 /** How the route opens in a test, with the argument type its page reads. */
@@ -66,7 +68,7 @@ function samples(): Samples {
     [RouteNames.myPage]: { arguments: undefined },
     [RouteNames.taskMapModel]: { arguments: task('t-2'), expected: 'TaskEntity:t-2' },
     [RouteNames.taskFormList]: { arguments: task('t-3'), expected: 'TaskEntity:t-3' },
-    [RouteNames.taskApprovalList]: { arguments: task('t-4'), expected: 'TaskEntity:t-4' },
+    [RouteNames.taskApprovalList]: { arguments: task('t-4') },
     [RouteNames.taskFinished]: { arguments: 'wt-1', expected: 'text:wt-1' },
     [RouteNames.taskSearch]: {
       arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2],
@@ -87,10 +89,7 @@ function samples(): Samples {
       expected: 'user:t-9',
     },
     [RouteNames.work]: { arguments: undefined, expected: 'none' },
-    [RouteNames.approvalEditing]: {
-      arguments: [form('f-2'), false, 'task', undefined, false],
-      expected: 'FormEntity:f-2:false:task',
-    },
+    [RouteNames.approvalEditing]: { arguments: [form('f-2'), false, 'approvalView', undefined, false] },
     [RouteNames.formEditing]: { arguments: [form('f-3'), true, undefined, false] },
     [RouteNames.formDetail]: { arguments: [form('f-4')] },
     [RouteNames.merchantList]: { arguments: undefined },
@@ -185,6 +184,43 @@ function createE2eHooks() {
       const editable = opensEditable(record, step, { noOwner, isCheckFamily: false });
       void navigator.pushNamed(RouteNames.formEditing, { arguments: [record, editable, step, noOwner] });
       return true;
+    },
+    /**
+     * As "添加" on an APPROVAL action (when `add`) and a tap on its newest card will do once the action
+     * list is built: the approval page opened by the card's rule. Answers the approval's id.
+     */
+    openApprovalRequest: async (
+      workflowId: string,
+      actionId: string,
+      add: boolean,
+    ): Promise<string | null> => {
+      const http = registry.find(HttpClient);
+      if (add && !(await http.post('/action/insert_new', { id: actionId })).ok) return null;
+      const got = await http.post('/workflow/get', { id: workflowId });
+      const flow = got.ok ? WorkFlowResponse.fromJson(got.data).data : undefined;
+      const step = [...(flow?.steps?.values() ?? [])].find((s) => s.actions?.includes(actionId));
+      const approvalId = flow?.actions?.get(actionId)?.targetIds?.at(-1);
+      if (!flow || !step || approvalId === undefined) return null;
+      const listed = await http.post('/approval/list', { id_list: [approvalId] });
+      const approval = listed.ok ? ApprovalListResponse.fromJson(listed.data).data?.[0] : undefined;
+      const formReply = await http.post('/form/get', { id: approval?.requestFormId ?? '' });
+      const form = formReply.ok ? FormResponse.fromJson(formReply.data).data : undefined;
+      if (!approval || !form) return null;
+      form.attachedApproval = approval;
+      form.actionId = actionId;
+      const noOwner = (flow.ownerId ?? '') === '';
+      const editable = form.status === 'EDITTING' && step.status !== 'CREATED' && !noOwner;
+      void navigator.pushNamed(RouteNames.approvalEditing, {
+        arguments: [form, editable, ApprovalPageFlag.workFlowView, step, noOwner],
+      });
+      return approvalId;
+    },
+    /** "我的审批" of a task, as the task menu will open it. */
+    openTaskApprovals: (ownerId: string, workflowTemplateId: string): void => {
+      const t = new TaskEntity();
+      t.ownerId = ownerId;
+      t.workflowTemplateId = workflowTemplateId;
+      void navigator.pushNamed(RouteNames.taskApprovalList, { arguments: t });
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

@@ -48,7 +48,7 @@ const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').th
 const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
 const MySettingPage = lazyPage(() => import('@/modules/my/MySettingPage').then((m) => m.MySettingPage));
 const ApprovalEditingPage = lazyPage(() =>
-  import('@/modules/work/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
+  import('@/modules/work/approval/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
 );
 const FormDetailPage = lazyPage(() =>
   import('@/modules/work/form-page/FormDetailPage').then((m) => m.FormDetailPage),
@@ -60,7 +60,7 @@ const MainWorkFlowDetail = lazyPage(() =>
   import('@/modules/work/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
 );
 const TaskApprovalViewPage = lazyPage(() =>
-  import('@/modules/work/TaskApprovalViewPage').then((m) => m.TaskApprovalViewPage),
+  import('@/modules/work/approval/TaskApprovalViewPage').then((m) => m.TaskApprovalViewPage),
 );
 const TaskBaiduMapPage = lazyPage(() =>
   import('@/modules/work/TaskBaiduMapPage').then((m) => m.TaskBaiduMapPage),

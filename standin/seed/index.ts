@@ -1,5 +1,6 @@
 import { type JsonObject, toJsonText } from '../json';
 import { BRANCHING_WORKFLOW_SEEDS, branchSteps } from './branchingWorkflows';
+import { addApprovalFlows } from './approvalFlows';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
@@ -54,6 +55,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     forms.push(...built.forms);
     approvals.push(...built.approvals);
   }
+  addApprovalFlows(approvals, staffById);
   const longAgo = String(now - 90 * 86400);
   forms.push(testFormRecord(assetBase, longAgo));
   const monthStart = startOfDay(now) - 30 * 86400;

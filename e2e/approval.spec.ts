@@ -1,0 +1,141 @@
+import type { Page, Request } from '@playwright/test';
+import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { openedPage, risenSheet, topPage } from './support/pages';
+import { hook } from './support/standin';
+
+const WORKFLOW = 'wf-0001';
+const EXPENSE = 'wf-0001-expense';
+
+/** Every workflow-service call to `path` (no pre-flights), in order. */
+function calls(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && r.url() === `${SERVICES.workflow}${path}`) seen.push(r);
+  });
+  return seen;
+}
+
+function field(page: Page, title: string) {
+  return page
+    .locator('[data-field-kind]')
+    .filter({ has: page.locator('[data-field-title]', { hasText: title }) });
+}
+
+async function openRequest(page: Page, add: boolean): Promise<string> {
+  const id = await hook(page, 'openApprovalRequest', WORKFLOW, EXPENSE, add);
+  expect(id).not.toBeNull();
+  await openedPage(page, '/approval_editing');
+  return id ?? '';
+}
+
+async function pageClosed(page: Page): Promise<void> {
+  await expect(topPage(page, '/approval_editing')).toHaveCount(0);
+}
+
+test('a new request is filled, saved, submitted, withdrawn and then listed under its type and status', async ({
+  page,
+}) => {
+  await storeUser(page, STAFF);
+  const order: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'OPTIONS') return;
+    for (const p of ['/form/update', '/form/submit', '/approval/submit', '/approval/withdraw'])
+      if (r.url() === `${SERVICES.workflow}${p}`) order.push(p);
+  });
+  const lists = calls(page, '/approval/list');
+  await page.goto('/');
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+
+  // "添加": a new request opens in editing mode, the flow panel in its editing rows.
+  const id = await openRequest(page, true);
+  const top = topPage(page, '/approval_editing');
+  await expect(top.locator('[data-approval-panel="editing"]')).toBeVisible();
+  await expect(top.locator('[data-row="submitUser"]')).toHaveCount(0);
+  await field(page, '申请金额').getByRole('textbox').fill('1200.5');
+  await field(page, '申请说明').getByRole('textbox').fill('门店促销物料');
+  await page.screenshot({ path: test.info().outputPath('approval-editing.png') });
+  await top.getByRole('button', { name: '保存' }).click();
+  await pageClosed(page);
+  expect(order).toEqual(['/form/update']);
+
+  // Opened again it holds what was saved; "提交" sends the form, then the approval.
+  await openRequest(page, false);
+  await expect(field(page, '申请金额').getByRole('textbox')).toHaveValue('1200.5');
+  await scenario('workflow', { path: '/approval/submit', delayMs: 1500 });
+  await topPage(page, '/approval_editing').getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('正在提交中...')).toBeVisible();
+  await pageClosed(page);
+  await expect(page.getByText('正在提交中...')).toHaveCount(0);
+  expect(order).toEqual(['/form/update', '/form/submit', '/approval/submit']);
+
+  // Submitted: read-only, the requester and his approver with the status, and "撤销".
+  await openRequest(page, false);
+  const viewing = topPage(page, '/approval_editing');
+  await expect(viewing.locator('[data-approval-panel="viewing"]')).toBeVisible();
+  await expect(viewing.locator('[data-row="submitUser"] [data-person]')).toHaveText(['张晓明']);
+  await expect(viewing.locator('[data-row="approver"] [data-person]')).toHaveText(['王建国']);
+  await expect(viewing.locator('[data-row="approver"] [data-status-text]')).toHaveText('审批中');
+  await expect(viewing.getByRole('button', { name: '撤销' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('approval-submitted.png') });
+  await viewing.getByRole('button', { name: '撤销' }).click();
+  await expect(page.getByText('您确定撤销该审批吗？')).toBeVisible();
+  await page.getByText('撤销提示').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await pageClosed(page);
+  expect(order.at(-1)).toBe('/approval/withdraw');
+
+  // "我的审批": nothing is asked for before a type is chosen.
+  // The hooks that stood in for the action list asked for approvals by id; the page asks by filters.
+  const asked = lists.length;
+  await hook(page, 'openTaskApprovals', STAFF.id, 'wt-store-visit');
+  const mine = await openedPage(page, '/task_approval_list');
+  await expect(mine.getByText('请选择审批类型！')).toBeVisible();
+  await mine.getByRole('radio', { name: '周' }).click();
+  await expect(page.getByText('请先选择审批类型！')).toBeVisible();
+  await mine.getByRole('radio', { name: '日' }).click();
+  expect(lists).toHaveLength(asked);
+
+  await mine.locator('[data-selector="type"]').click();
+  const typeSheet = await risenSheet(page);
+  await typeSheet.getByRole('button', { name: '费用申请' }).click();
+  await expect(mine.locator(`[data-approval-card="${id}"]`)).toBeVisible();
+  await expect(mine.locator('[data-selector="type"]')).toHaveText('费用申请');
+
+  await mine.locator('[data-selector="status"]').click();
+  const statusSheet = await risenSheet(page);
+  await statusSheet.getByRole('button', { name: '已撤销' }).click();
+  await expect(mine.locator('[data-selector="status"]')).toHaveText('已撤销');
+  const card = mine.locator(`[data-approval-card="${id}"]`);
+  await expect(card).toBeVisible();
+  await expect(card.locator('[data-stamp]')).toHaveAttribute('data-stamp', 'WITHDRAWN');
+  const body: unknown = lists.at(-1)?.postDataJSON();
+  expect(Object.keys(typeof body === 'object' && body !== null ? body : {})).toEqual([
+    'id',
+    'periodPicker',
+    'requester_id_list',
+    'status',
+  ]);
+  expect(body).toMatchObject({ id: 'at-expense', requester_id_list: [STAFF.id], status: 'WITHDRAWN' });
+  await expect(page.locator('.adm-popup-body')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('my-approvals.png') });
+
+  // The card opens the request read-only, with no bar: it was not opened from a step.
+  await card.click();
+  const fromList = await openedPage(page, '/approval_editing');
+  await expect(fromList.locator('[data-approval-panel="viewing"]')).toBeVisible();
+  await expect(fromList.locator('[data-row="submitUser"] [data-status-text]')).toHaveText('已撤销');
+  await expect(fromList.locator('[data-bottom-bar]')).toHaveCount(0);
+});
+
+test('a required field left empty stops "提交" with its toast, and nothing is sent', async ({ page }) => {
+  await storeUser(page, STAFF);
+  const formSubmits = calls(page, '/form/submit');
+  const approvalSubmits = calls(page, '/approval/submit');
+  await page.goto('/');
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await openRequest(page, true);
+  await topPage(page, '/approval_editing').getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请完成所有必填项，再提交！')).toBeVisible();
+  await expect(topPage(page, '/approval_editing').getByRole('button', { name: '提交' })).toBeVisible();
+  expect([formSubmits.length, approvalSubmits.length]).toEqual([0, 0]);
+});

@@ -1,0 +1,174 @@
+import { BackRefreshDataEvent } from '@/core/event-bus/events/BackRefreshDataEvent';
+import { DateSwitchResult } from '@/core/event-bus/events/DateSwitchResult';
+import { PageTag } from '@/core/event-bus/events/PageTag';
+import { HttpClient } from '@/core/http/HttpClient';
+import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { registry } from '@/core/registry/Registry';
+import type { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
+import type { ManageApprovalTypeEntity } from '@/data/entity/approval/ManageApprovalTypeEntity';
+import type { FormEntity } from '@/data/entity/form/FormEntity';
+import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import { FormGetParam } from '@/data/request/FormGetParam';
+import { PeriodPicker } from '@/data/request/PeriodPicker';
+import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
+import { FormResponse } from '@/data/response/FormResponse';
+import { readResponse } from '@/data/response/readResponse';
+import { AppToast } from '@/ui/AppToast';
+import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { DateType, isDateType } from '@/utils/DateType';
+
+export const CHOOSE_TYPE_FIRST = '请先选择审批类型！';
+
+/**
+ * "我的审批": the approvals the task's owner requested, of one approval type, one status (or all) and one
+ * period, each shown by its request form. Starts at -1: nothing is requested until a type is chosen.
+ */
+export class TaskApprovalListLogic extends Logic {
+  override statusCode: LogicStatusCode = LogicStatusCode.failed;
+  approvalLists: ApprovalEntity[] = [];
+  approvalForms: FormEntity[] = [];
+
+  // The page's filters; they live as long as the page.
+  approvalType: ManageApprovalTypeEntity | undefined;
+  currentApprovalStatus = '';
+  currentApprovalStatusName = '';
+  dateType: DateType;
+  timeSignature: string;
+  /** The approval-type sheet is open (its arrow points up). */
+  typeSheetOpen = false;
+
+  // The parameters of the last request, for `updateDate`.
+  curApprovalEntity: ManageApprovalTypeEntity | undefined;
+  curStatus = '';
+  curOwnerId: string | undefined;
+  curType: DateType = DateType.DAILY;
+  curTimeSignature = '';
+
+  private load = 0;
+
+  constructor(readonly task: TaskEntity) {
+    super();
+    const cached = DateTimeUtils.getDateType();
+    this.dateType = isDateType(cached) ? cached : DateType.DAILY;
+    this.timeSignature = DateTimeUtils.getCurrentDate();
+  }
+
+  /** Subscribes to the period and refresh events of this page; the returned function ends both. */
+  open(): () => void {
+    const offDate = this.listen(DateSwitchResult, (e) => {
+      if (e.pageTag !== PageTag.approvalView) return;
+      this.dateType = e.dateType;
+      this.timeSignature = e.dateBean.date;
+      this.requestData();
+    });
+    const offBack = this.listen(BackRefreshDataEvent, (e) => {
+      if (e.pageTag === PageTag.approvalView) this.requestData();
+    });
+    return () => {
+      offDate();
+      offBack();
+    };
+  }
+
+  setTypeSheetOpen(open: boolean): void {
+    if (this.typeSheetOpen === open) return;
+    this.typeSheetOpen = open;
+    this.update();
+  }
+
+  chooseApprovalType(type: ManageApprovalTypeEntity): void {
+    this.approvalType = type;
+    this.requestData();
+  }
+
+  chooseStatus(status: string, statusName: string): void {
+    this.currentApprovalStatus = status;
+    this.currentApprovalStatusName = statusName;
+    this.update();
+    this.requestData();
+  }
+
+  requestData(): void {
+    if (this.approvalType === undefined) {
+      AppToast.showBottomToast(CHOOSE_TYPE_FIRST);
+      return;
+    }
+    void this.fetchFormListData(
+      this.approvalType,
+      this.currentApprovalStatus,
+      this.task.ownerId,
+      this.dateType,
+      this.timeSignature,
+    );
+  }
+
+  /** Loads the list again with the last request's filters (after a withdraw on the approval page). */
+  updateDate(): void {
+    if (this.curApprovalEntity === undefined) return;
+    void this.fetchFormListData(
+      this.curApprovalEntity,
+      this.curStatus,
+      this.curOwnerId,
+      this.curType,
+      this.curTimeSignature,
+    );
+  }
+
+  async fetchFormListData(
+    approvalType: ManageApprovalTypeEntity,
+    status: string,
+    ownerId: string | undefined,
+    type: DateType,
+    timeSignature: string,
+  ): Promise<void> {
+    this.curApprovalEntity = approvalType;
+    this.curStatus = status;
+    this.curOwnerId = ownerId;
+    this.curType = type;
+    this.curTimeSignature = timeSignature;
+    // A newer load supersedes this one: its replies are dropped, forms included.
+    const load = ++this.load;
+    const current = (): boolean => this.isAlive && load === this.load;
+    this.approvalForms = [];
+    this.statusCode = LogicStatusCode.loading;
+    this.update();
+
+    const http = registry.find(HttpClient);
+    const body = new FormGetParam({
+      id: approvalType.id,
+      periodPicker: new PeriodPicker(type, timeSignature),
+      requesterIdList: [ownerId ?? ''],
+      status,
+    }).toJson();
+    const res = await http.post('/approval/list', body, { signal: this.signal });
+    if (!current()) return;
+    const reply = res.ok ? readResponse(ApprovalListResponse, res.data) : undefined;
+    if (reply === undefined) {
+      this.statusCode = LogicStatusCode.failed;
+      this.update();
+      return;
+    }
+    if (reply.data === undefined || reply.data.length === 0) {
+      this.statusCode = LogicStatusCode.empty;
+      this.update();
+      return;
+    }
+    this.approvalLists = reply.data;
+
+    // One after another, so the cards keep the service's order.
+    const forms: FormEntity[] = [];
+    for (const approval of reply.data) {
+      const formId = approval.requestFormId;
+      if (formId === undefined || formId === '') continue;
+      const got = await http.post('/form/get', { id: formId }, { signal: this.signal });
+      if (!current()) return;
+      const form = got.ok ? readResponse(FormResponse, got.data)?.data : undefined;
+      if (form === undefined) continue;
+      form.attachedApproval = approval;
+      forms.push(form);
+    }
+    this.approvalForms = forms;
+    this.statusCode = forms.length > 0 ? LogicStatusCode.data : LogicStatusCode.empty;
+    this.update();
+  }
+}
