@@ -107,6 +107,7 @@ export function TaskPackageView({ userInfoEntity, isTempUser }: TaskPackageViewP
   return (
     <div
       data-page="task-package"
+      data-page-title="任务"
       style={{
         position: 'absolute',
         inset: 0,
