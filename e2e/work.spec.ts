@@ -13,7 +13,7 @@ const objective = (scope: Locator, name: string) => scope.locator(`[data-objecti
 const packsOf = (o: Locator) => o.locator('[data-task-pack]');
 
 /** Drags a row's content to the left by `dx`, as a finger would. */
-async function swipeLeft(page: Page, target: Locator, dx = 120): Promise<void> {
+async function swipeLeft(page: Page, target: Locator, dx = 120, liftDy = 0): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
@@ -21,6 +21,7 @@ async function swipeLeft(page: Page, target: Locator, dx = 120): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) await page.mouse.move(x - (dx * i) / 6, y);
+  if (liftDy !== 0) await page.mouse.move(x - dx, y + liftDy);
   await page.mouse.up();
 }
 
@@ -41,7 +42,7 @@ test('main road: log in, the objectives with their own packages, a task, give up
   // Top objectives first, each group in the service's order; the top ones open.
   const tab = work(page);
   await expect(objectives(tab)).toHaveCount(6);
-  await expect(objectives(tab).locator('button span')).toHaveText([
+  await expect(objectives(tab).locator('> button > span')).toHaveText([
     '年度拓店目标',
     '本月签约冲刺',
     '新品推广',
@@ -190,7 +191,8 @@ test('a manager acting as a member: no swipe, no tag button, no "创建任务"; 
   const row = taskPage.locator('[data-row-content]').first();
   await expect(row).toBeVisible();
   await expect(taskPage.getByRole('button', { name: '编辑标签' })).toHaveCount(0);
-  await swipeLeft(page, row);
+  // The finger is lifted off the row, so the drag cannot end as a tap on it.
+  await swipeLeft(page, row, 120, 300);
   await expect(taskPage.locator('.left-slide-actions').first()).toHaveAttribute('data-offset', '0');
   await expect(taskPage.getByRole('button', { name: '搜索' })).toHaveCount(0);
   await taskPage.getByRole('button', { name: '公海任务' }).click();
