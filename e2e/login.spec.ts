@@ -200,7 +200,9 @@ test('after "/login" another user logs in and gets that user\'s tabs and token',
   await fillForm(page, MANAGER_PHONE, 'demo2026');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(tabs(page)).toHaveText(['任务', '管理', '商户', '我的']);
-  await expect(page.locator('[data-tab="work"]').getByTestId('tab-user')).toHaveText(MANAGER.name);
+  await expect(page.locator('[data-tab="work"] [data-metric-title]')).toHaveText(
+    `${MANAGER.name}的北极星指标`,
+  );
   // The token switch follows the new user too.
   const versions: string[] = [];
   page.on('request', (r) => {

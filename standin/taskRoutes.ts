@@ -27,9 +27,12 @@ function byIds(
 export function registerTaskRoutes(r: Routes): void {
   const { state } = r;
 
-  r.post('/objective/list', ({ callerId }) =>
-    [...state.objectives.values()].filter((o) => teamVisible(state, callerId, o)),
-  );
+  // The token's owner's objectives and those set by the owner's managers, not the members' own: a
+  // manager sees a member's objectives only with the member's token.
+  r.post('/objective/list', ({ callerId }) => {
+    const setters = new Set([callerId, ...state.managersOf(callerId)]);
+    return [...state.objectives.values()].filter((o) => setters.has(ownerOf(o)));
+  });
   r.post('/task_pack/list', ({ body, callerId }) => byIds(state, state.taskPacks, body, callerId));
   r.post('/task/list', ({ body, callerId }) => byIds(state, state.tasks, body, callerId));
 

@@ -23,7 +23,7 @@ import './MainNav.css';
 
 // The tab pages load with the main view; the bar warms them all when it appears, so a tap shows no spinner.
 const TaskPackageView = lazyPage(() =>
-  import('@/modules/work/TaskPackageView').then((m) => m.TaskPackageView),
+  import('@/modules/work/task-package/TaskPackageView').then((m) => m.TaskPackageView),
 );
 const ManagerPage = lazyPage(() => import('@/modules/manager/ManagerPage').then((m) => m.ManagerPage));
 const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));

@@ -62,8 +62,7 @@ function samples(): Samples {
     [RouteNames.login]: { arguments: undefined },
     [RouteNames.main]: { arguments: undefined, params: { index: '1' } },
     [RouteNames.taskList]: {
-      arguments: { task: task('t-1'), taskPack: new TaskPackEntity({ id: 'p-1' }) },
-      expected: 'TaskEntity:t-1,TaskPackEntity:p-1',
+      arguments: { task: task('t-1'), taskPack: new TaskPackEntity({ id: 'p-1', name: '任务包' }) },
     },
     [RouteNames.myPage]: { arguments: undefined },
     [RouteNames.taskMapModel]: { arguments: task('t-2'), expected: 'TaskEntity:t-2' },
@@ -221,6 +220,24 @@ function createE2eHooks() {
       t.ownerId = ownerId;
       t.workflowTemplateId = workflowTemplateId;
       void navigator.pushNamed(RouteNames.taskApprovalList, { arguments: t });
+    },
+    /**
+     * As the manager console opens a member's work: the member's token and record, then the work tab as a
+     * page of its own for that member.
+     */
+    openMemberWork: async (token: string): Promise<boolean> => {
+      TokenManage.changeTokenToManageUser(token);
+      const r = await registry
+        .find(HttpClient)
+        .post(`${settings().identityBaseUrl}/staff/get`, { platform: settings().platformValue });
+      const record = r.ok ? ChangeUserInfoResponse.fromJson(r.data).data : undefined;
+      if (!record) return false;
+      record.token = token;
+      identityStore.actAsMember(record);
+      const member = new UserInfoEntity({ name: record.name, id: record.id, token });
+      const { TaskPackageView } = await import('@/modules/work/task-package/TaskPackageView');
+      void navigator.push('TaskPackageView', () => <TaskPackageView userInfoEntity={member} isTempUser />);
+      return true;
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

@@ -71,7 +71,9 @@ const TaskFinishedListView = lazyPage(() =>
 const TaskFormViewPage = lazyPage(() =>
   import('@/modules/work/TaskFormViewPage').then((m) => m.TaskFormViewPage),
 );
-const TaskListView = lazyPage(() => import('@/modules/work/TaskListView').then((m) => m.TaskListView));
+const TaskListView = lazyPage(() =>
+  import('@/modules/work/task-list/TaskListView').then((m) => m.TaskListView),
+);
 const TaskPublicSeaListPage = lazyPage(() =>
   import('@/modules/work/TaskPublicSeaListPage').then((m) => m.TaskPublicSeaListPage),
 );

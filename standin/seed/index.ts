@@ -6,6 +6,7 @@ import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { seedMoreTags } from './moreTags';
+import { seedStaffObjectives } from './objectives';
 import { seedTags } from './tags';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
@@ -60,12 +61,15 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   forms.push(testFormRecord(assetBase, longAgo));
   const monthStart = startOfDay(now) - 30 * 86400;
   const t = seedTasks(longAgo, String(monthStart), String(monthStart + 60 * 86400));
+  const own = seedStaffObjectives(longAgo);
   return {
     staff,
     workflows,
     forms,
     approvals,
-    ...t,
+    tasks: t.tasks,
+    taskPacks: [...t.taskPacks, ...own.taskPacks],
+    objectives: [...t.objectives, ...own.objectives],
     tags: [...seedTags(longAgo), ...seedMoreTags(longAgo)],
     formTemplates: formTemplateRecords(longAgo),
     approvalTemplates: approvalTemplateRecords(longAgo),

@@ -1,0 +1,229 @@
+import type { Locator, Page } from '@playwright/test';
+import { MANAGER, SERVICES, STAFF, expect, storeUser, test } from './fixtures';
+import { openedPage, risenSheet } from './support/pages';
+import { hook, privacyAccepted } from './support/standin';
+
+const STAFF_PHONE = '13800000001';
+/** 陈静, a member 王建国 leads; the team's objectives reach her. */
+const MEMBER_TOKEN = 'fa000000000000000000000000000004';
+
+const work = (page: Page) => page.locator('[data-tab="work"]');
+const objectives = (scope: Locator) => scope.locator('[data-objective]');
+const objective = (scope: Locator, name: string) => scope.locator(`[data-objective="${name}"]`);
+const packsOf = (o: Locator) => o.locator('[data-task-pack]');
+
+/** Drags a row's content to the left by `dx`, as a finger would. */
+async function swipeLeft(page: Page, target: Locator, dx = 120, liftDy = 0): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x - (dx * i) / 6, y);
+  if (liftDy !== 0) await page.mouse.move(x - dx, y + liftDy);
+  await page.mouse.up();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await openedPage(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test('main road: log in, the objectives with their own packages, a task, give up, create', async ({
+  page,
+}) => {
+  await privacyAccepted(page);
+  await page.goto('/');
+  await page.getByPlaceholder('请输入手机号码').fill(STAFF_PHONE);
+  await page.getByPlaceholder('请输入密码').fill('demo2026');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  // Top objectives first, each group in the service's order; the top ones open.
+  const tab = work(page);
+  await expect(objectives(tab)).toHaveCount(6);
+  await expect(objectives(tab).locator('> button > span')).toHaveText([
+    '年度拓店目标',
+    '本月签约冲刺',
+    '新品推广',
+    '客户维护',
+    '门店巡检',
+    '渠道拓展',
+  ]);
+  await expect(tab.locator('[data-metric-title]')).toHaveText('张晓明的北极星指标');
+  await expect(tab.locator('[data-objective][data-expanded]')).toHaveCount(3);
+
+  // Each objective lists only the packages its record names; "暂无任务~" is its own.
+  const sprint = objective(tab, '本月签约冲刺');
+  await expect(packsOf(sprint)).toHaveText([/^门店巡检包/, /^待分配任务包/]);
+  await expect(sprint.locator('[data-task-row]')).toHaveText(['门店拜访', '门店拜访']);
+  await expect(objective(tab, '新品推广')).toContainText('暂无任务~');
+  await expect(packsOf(objective(tab, '新品推广'))).toHaveCount(0);
+  await expect(packsOf(objective(tab, '年度拓店目标'))).toHaveText([/^季度拓店计划/]);
+
+  // A collapsed objective opens on a tap; its direct tasks stand under its packages' divider.
+  const patrol = objective(tab, '门店巡检');
+  await patrol.getByRole('button', { expanded: false }).click();
+  await expect(packsOf(patrol)).toHaveText([/^门店巡检包/, /^签约冲刺包/]);
+  const channel = objective(tab, '渠道拓展');
+  await channel.getByRole('button', { expanded: false }).click();
+  await expect(channel.locator('[data-task-row]')).toHaveText(['线索跟进']);
+  await expect(packsOf(channel)).toHaveCount(0);
+  await sprint.getByRole('button', { expanded: true }).click();
+  await expect(packsOf(sprint)).toHaveCount(0);
+  await shot(page, 'work-tab');
+
+  // The task page, titled with its package, lists the task's open workflows.
+  await packsOf(patrol).first().locator('[data-task-row="task-store-visit"]').click();
+  const taskPage = await openedPage(page, '/taskList');
+  await expect(taskPage.locator('.common-title-view')).toContainText('门店巡检包');
+  await expect(taskPage.locator('[data-metric-title]')).toHaveText('门店拜访指标');
+  const rows = taskPage.locator('[data-row-content]');
+  await expect(rows.first()).toBeVisible();
+  const count = taskPage.locator('[data-count]');
+  await expect(count).toHaveText(/^（\d+）$/);
+  const before = Number((await count.textContent())?.replace(/\D/g, ''));
+  expect(before).toBeGreaterThan(1);
+  await shot(page, 'task-page');
+
+  // A swipe uncovers the row's actions; giving it up, after the question, takes it out of the list.
+  const first = rows.first();
+  const firstId = (await first.getAttribute('data-row-content')) ?? '';
+  const firstName = (await first.locator('[data-name]').textContent()) ?? '';
+  await swipeLeft(page, first);
+  const giveUp = taskPage.getByRole('button', { name: '放弃 跟进' }).first();
+  await expect(taskPage.locator('.left-slide-actions').first()).toHaveAttribute('data-offset', '-90');
+  await shot(page, 'task-row-open');
+  await giveUp.click();
+  const dialog = page.getByRole('dialog', { name: '放弃任务' });
+  await expect(dialog).toContainText(`确定放弃任务`);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('任务放弃成功，流入公海！')).toBeVisible();
+  await expect(taskPage.locator(`[data-row-content="${firstId}"]`)).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+  expect(firstName).not.toBe('');
+
+  // "创建任务" makes a workflow of the task's template and opens it on its detail page.
+  const created = page.waitForResponse(
+    (r) => r.url() === `${SERVICES.workflow}/workflow/create` && r.request().method() === 'POST',
+  );
+  await taskPage.getByRole('button', { name: '创建任务' }).click();
+  const reply: unknown = await (await created).json();
+  const id = readId(reply);
+  const detail = await openedPage(page, '/workflow_detail');
+  await expect(detail.getByTestId('route-argument-check')).toHaveText(`WorkFlowEntity:${id}`);
+
+  // Back on the task page the new workflow is in the list; the header keeps the number of its own load.
+  await hook(page, 'back');
+  await openedPage(page, '/taskList');
+  await expect(taskPage.locator(`[data-row-content="${id}"]`)).toBeVisible();
+  await expect(count).toHaveText(`（${before}）`);
+  // Still to come with the detail page: a form of the new workflow is submitted there, and back here the
+  // list shows the changed workflow.
+
+  // Closing the task page reloads the work tab's metric block.
+  const metric = tab.locator('[data-metric-view="taskPackView"]');
+  await expect(metric).toHaveAttribute('data-loads', '1');
+  await hook(page, 'back');
+  await expect(metric).toHaveAttribute('data-loads', '2');
+});
+
+function readId(reply: unknown): string {
+  if (typeof reply !== 'object' || reply === null) throw new Error('no reply');
+  const data: unknown = Reflect.get(reply, 'data');
+  const id: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'id') : undefined;
+  if (typeof id !== 'string') throw new Error('no id');
+  return id;
+}
+
+test('a long press deletes a workflow that has not started, after the question', async ({ page }) => {
+  await privacyAccepted(page);
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await work(page).locator('[data-task-row="task-store-visit"]').first().click();
+  const taskPage = await openedPage(page, '/taskList');
+  const created = taskPage.locator('[data-row-content]', { hasText: '社区便利店' }).first();
+  await expect(created).toBeVisible();
+  const id = (await created.getAttribute('data-row-content')) ?? '';
+  const box = await created.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  await page.mouse.move(box.x + 40, box.y + 20);
+  await page.mouse.down();
+  const dialog = page.getByRole('dialog', { name: '删除任务' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.up();
+  await expect(dialog).toContainText('确定删除任务社区便利店');
+  // "取消" only closes it.
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(taskPage.locator(`[data-row-content="${id}"]`)).toBeVisible();
+
+  await page.mouse.move(box.x + 40, box.y + 20);
+  await page.mouse.down();
+  await expect(dialog).toBeVisible();
+  await page.mouse.up();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('数据删除成功！')).toBeVisible();
+  await expect(taskPage.locator(`[data-row-content="${id}"]`)).toHaveCount(0);
+});
+
+test('a manager acting as a member: no swipe, no tag button, no "创建任务"; leaving restores the token', async ({
+  page,
+}) => {
+  await storeUser(page, MANAGER);
+  await page.goto('/');
+  await expect(work(page).locator('[data-metric-title]')).toHaveText('王建国的北极星指标');
+  expect(await hook(page, 'openMemberWork', MEMBER_TOKEN)).toBe(true);
+  const memberWork = await openedPage(page, 'TaskPackageView');
+  await expect(memberWork.locator('[data-bar="switched"]')).toContainText('陈静');
+  await expect(memberWork.locator('[data-metric-title]')).toHaveText('陈静的北极星指标');
+  await expect(memberWork.locator('[data-band]')).toHaveCSS('background-color', 'rgb(60, 69, 96)');
+  await shot(page, 'member-work');
+
+  // The member's task page: the changing controls are gone, the second icon leads to the public sea.
+  const lists = page.waitForRequest(
+    (r) => r.url() === `${SERVICES.workflow}/workflow/list` && r.method() === 'POST',
+  );
+  await memberWork.locator('[data-task-row="task-store-visit"]').first().click();
+  const taskPage = await openedPage(page, '/taskList');
+  expect((await lists).headers()['token']).toBe(MEMBER_TOKEN);
+  await expect(taskPage.getByRole('button', { name: '创建任务' })).toHaveCount(0);
+  const row = taskPage.locator('[data-row-content]').first();
+  await expect(row).toBeVisible();
+  await expect(taskPage.getByRole('button', { name: '编辑标签' })).toHaveCount(0);
+  // The finger is lifted off the row, so the drag cannot end as a tap on it.
+  await swipeLeft(page, row, 120, 300);
+  await expect(taskPage.locator('.left-slide-actions').first()).toHaveAttribute('data-offset', '0');
+  await expect(taskPage.getByRole('button', { name: '搜索' })).toHaveCount(0);
+  await taskPage.getByRole('button', { name: '公海任务' }).click();
+  await openedPage(page, '/taskPublicSeaList');
+  await hook(page, 'back');
+  await openedPage(page, '/taskList');
+  await shot(page, 'member-task-page');
+  await hook(page, 'back');
+  await openedPage(page, 'TaskPackageView');
+
+  // Leaving the member's work: the manager's token is back in the header.
+  await hook(page, 'back');
+  await expect.poll(() => hook(page, 'changeAccount')).toBe(false);
+  const next = page.waitForRequest((r) => r.url().includes('/application/get_version'));
+  await hook(page, 'checkVersion');
+  expect((await next).headers()['token']).toBe(MANAGER.token);
+});
+
+test('the task menu opens under its icon, and the tag sheet from a row', async ({ page }) => {
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await work(page).locator('[data-task-row="task-store-visit"]').first().click();
+  const taskPage = await openedPage(page, '/taskList');
+  await expect(taskPage.locator('[data-row-content]').first()).toBeVisible();
+  await taskPage.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByTestId('task-menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: '已完成任务' }).click();
+  await openedPage(page, '/taskFinished');
+  await hook(page, 'back');
+  await openedPage(page, '/taskList');
+  await taskPage.getByRole('button', { name: '编辑标签' }).first().click();
+  await risenSheet(page);
+  await expect(page.getByTestId('tag-sheet')).toContainText('编辑标签');
+});

@@ -1,0 +1,117 @@
+import { HttpClient } from '@/core/http/HttpClient';
+import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { registry } from '@/core/registry/Registry';
+import type { ObjectiveEntity } from '@/data/entity/task/ObjectiveEntity';
+import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import type { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
+import { ObjectiveListResponse } from '@/data/response/ObjectiveListResponse';
+import { readResponse } from '@/data/response/readResponse';
+import { TaskListResponse } from '@/data/response/TaskListResponse';
+import { TaskPackListResponse } from '@/data/response/TaskPackListResponse';
+import { AppLog } from '@/utils/AppLog';
+
+/**
+ * The work tab's whole load: the objectives (top ones first), each objective's own task packages with
+ * their tasks, and its direct tasks, one request after another. Every task loaded is collected for the
+ * schedule.
+ */
+export class ObjectiveListLogic extends Logic {
+  objectiveEntityList: ObjectiveEntity[] = [];
+  /** The packages of all objectives, in load order. */
+  taskPackDateList: TaskPackEntity[] = [];
+  /** Every task loaded, in load order; a task reached twice stands here twice. Never emptied. */
+  allTask: TaskEntity[] = [];
+  private readonly packsByObjective = new Map<ObjectiveEntity, TaskPackEntity[]>();
+  private seq = 0;
+
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
+  }
+
+  /** The packages loaded for this objective: only those its own record names, in the reply's order. */
+  packsOf(objective: ObjectiveEntity): readonly TaskPackEntity[] {
+    return this.packsByObjective.get(objective) ?? [];
+  }
+
+  async getObjectiveList(): Promise<void> {
+    const seq = ++this.seq;
+    // A newer load, or the page having closed, owns what is shown.
+    const stale = () => !this.isAlive || seq !== this.seq;
+    this.objectiveEntityList = [];
+    this.taskPackDateList = [];
+    this.packsByObjective.clear();
+    this.statusCode = LogicStatusCode.loading;
+    const r = await this.http.post('/objective/list', {}, { signal: this.signal });
+    if (stale()) return;
+    const reply = r.ok ? readResponse(ObjectiveListResponse, r.data) : undefined;
+    if (!reply) {
+      this.statusCode = LogicStatusCode.failed;
+      this.update();
+      return;
+    }
+    const list = reply.data;
+    if (!list || list.length === 0) {
+      this.statusCode = LogicStatusCode.empty;
+      this.update();
+      return;
+    }
+    // A stable sort: each of the two groups keeps the reply's order.
+    const sorted = [...list].sort((a, b) => Number(b.top) - Number(a.top));
+    this.objectiveEntityList = sorted;
+    for (const objective of sorted) {
+      if (objective.taskPackIds.length > 0) await this.requestTaskPack(objective, this.http, seq);
+      if (stale()) return;
+      if (objective.taskIds.length > 0) await this.requestTask(objective, this.http, objective.taskIds, seq);
+      if (stale()) return;
+      AppLog.d(`objective_list_logic=> 目标：${objective.name ?? ''}`);
+    }
+    AppLog.d('objective_list_logic=> 目标列表加载完成！');
+    this.statusCode = LogicStatusCode.data;
+    this.update();
+  }
+
+  /** Loads the objective's packages and each package's tasks; a failure leaves them out and goes on. */
+  async requestTaskPack(objective: ObjectiveEntity, client: HttpClient, seq = this.seq): Promise<void> {
+    const r = await client.post(
+      '/task_pack/list',
+      { id_list: objective.taskPackIds },
+      { signal: this.signal },
+    );
+    if (!this.isAlive || seq !== this.seq) return;
+    const packs = r.ok ? readResponse(TaskPackListResponse, r.data)?.data : undefined;
+    if (!packs) return;
+    const own: TaskPackEntity[] = [];
+    this.packsByObjective.set(objective, own);
+    const named = new Set(objective.taskPackIds);
+    for (const pack of packs) {
+      if (pack.taskIds.length > 0) {
+        const t = await client.post('/task/list', { id_list: pack.taskIds }, { signal: this.signal });
+        if (!this.isAlive || seq !== this.seq) return;
+        const tasks = t.ok ? readResponse(TaskListResponse, t.data)?.data : undefined;
+        if (tasks && tasks.length > 0) {
+          pack.tasks = tasks;
+          this.allTask.push(...tasks);
+        }
+      }
+      this.taskPackDateList.push(pack);
+      // A reply may carry packages the objective does not name; they are not this objective's.
+      if (pack.id !== undefined && named.has(pack.id)) own.push(pack);
+    }
+  }
+
+  /** Loads the objective's direct tasks; on a failure its `tasks` stays unset. */
+  async requestTask(
+    objective: ObjectiveEntity,
+    client: HttpClient,
+    taskIds: readonly string[],
+    seq = this.seq,
+  ): Promise<void> {
+    const r = await client.post('/task/list', { id_list: [...taskIds] }, { signal: this.signal });
+    if (!this.isAlive || seq !== this.seq) return;
+    const reply = r.ok ? readResponse(TaskListResponse, r.data) : undefined;
+    if (!reply) return;
+    const tasks = reply.data ?? [];
+    objective.tasks = tasks;
+    if (tasks.length > 0) this.allTask.push(...tasks);
+  }
+}
