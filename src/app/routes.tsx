@@ -73,7 +73,7 @@ const TaskFormViewPage = lazyPage(() =>
 );
 const TaskListView = lazyPage(() => import('@/modules/work/TaskListView').then((m) => m.TaskListView));
 const TaskPublicSeaListPage = lazyPage(() =>
-  import('@/modules/work/TaskPublicSeaListPage').then((m) => m.TaskPublicSeaListPage),
+  import('@/modules/work/public-sea/TaskPublicSeaListPage').then((m) => m.TaskPublicSeaListPage),
 );
 const TaskPublishSeaMapPage = lazyPage(() =>
   import('@/modules/work/TaskPublishSeaMapPage').then((m) => m.TaskPublishSeaMapPage),
