@@ -73,7 +73,7 @@ function samples(): Samples {
       expected: 'search:wt-2:2',
     },
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
-    [RouteNames.taskPublicSeaList]: { arguments: task('t-6'), expected: 'TaskEntity:t-6' },
+    [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')], expected: 'TaskEntity[2]' },
     [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
@@ -96,10 +96,7 @@ function samples(): Samples {
     [RouteNames.merchantList]: { arguments: undefined },
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
     [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
-    [RouteNames.workflowDetail]: {
-      arguments: new WorkFlowEntity({ id: 'w-2' }),
-      expected: 'WorkFlowEntity:w-2',
-    },
+    [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2' }) },
     [RouteNames.mySettingPage]: { arguments: undefined, expected: 'none' },
     [RouteNames.formTestPage]: { arguments: undefined },
     [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
@@ -185,6 +182,15 @@ function createE2eHooks() {
       const editable = opensEditable(record, step, { noOwner, isCheckFamily: false });
       void navigator.pushNamed(RouteNames.formEditing, { arguments: [record, editable, step, noOwner] });
       return true;
+    },
+    /** The detail page of a stored workflow, as a row of the task page would open it. */
+    openWorkflowDetail: (id: string, name: string): void =>
+      void navigator.pushNamed(RouteNames.workflowDetail, { arguments: new WorkFlowEntity({ id, name }) }),
+    /** The public sea of a workflow template, as the task page's button would open it. */
+    openPublicSea: (templateId: string): void => {
+      const t = task('public-sea');
+      t.workflowTemplateId = templateId;
+      void navigator.pushNamed(RouteNames.taskPublicSeaList, { arguments: t });
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

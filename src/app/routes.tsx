@@ -57,7 +57,7 @@ const FormEditingPage = lazyPage(() =>
   import('@/modules/work/form-page/FormEditingPage').then((m) => m.FormEditingPage),
 );
 const MainWorkFlowDetail = lazyPage(() =>
-  import('@/modules/work/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
+  import('@/modules/work/workflow-detail/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
 );
 const TaskApprovalViewPage = lazyPage(() =>
   import('@/modules/work/TaskApprovalViewPage').then((m) => m.TaskApprovalViewPage),

@@ -4,6 +4,7 @@ import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { seedMoreTags } from './moreTags';
+import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
 import { seedTags } from './tags';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
@@ -46,7 +47,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   const workflows: JsonObject[] = [];
   const forms: JsonObject[] = [];
   const approvals: JsonObject[] = [];
-  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS]) {
+  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS, ...PUBLIC_SEA_SEEDS]) {
     const built = buildWorkflow(w, ctx);
     workflows.push(built.workflow);
     forms.push(...built.forms);

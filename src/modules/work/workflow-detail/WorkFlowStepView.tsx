@@ -14,7 +14,9 @@ export function WorkFlowStepView({ group }: { group: StepGroupEntity }): ReactNo
   useEffect(() => {
     const box = labelRef.current;
     if (box === null) return;
-    setSize((s) => (s.visible ? s : { width: box.offsetWidth, height: box.offsetHeight + 10, visible: true }));
+    setSize((s) =>
+      s.visible ? s : { width: box.offsetWidth, height: box.offsetHeight + 10, visible: true },
+    );
   }, []);
   const step = group.steps[0];
   const look = labelStyle(group.isSelect === true, step);

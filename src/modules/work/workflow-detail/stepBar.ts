@@ -50,7 +50,10 @@ export function stepLine(step: StepEntity | undefined): StepLine {
 }
 
 /** The label's colour and weight: white on the bubble, red while under way, grey otherwise. */
-export function labelStyle(selected: boolean, step: StepEntity | undefined): { color: number; weight: number } {
+export function labelStyle(
+  selected: boolean,
+  step: StepEntity | undefined,
+): { color: number; weight: number } {
   if (selected) return { color: 0xffffffff, weight: 600 };
   if (step?.status === StepStatus.ACTIVATED || step?.status === StepStatus.STARTED) {
     return { color: BUBBLE_COLOR, weight: 400 };
@@ -79,7 +82,11 @@ function tanHalf(degrees: number): number {
 }
 
 /** The drawing values a bubble of this size uses, out-of-range ones replaced as the bar's rules say. */
-export function bubbleValues(width: number, height: number, given: BubbleValues = DEFAULT_BUBBLE): BubbleValues {
+export function bubbleValues(
+  width: number,
+  height: number,
+  given: BubbleValues = DEFAULT_BUBBLE,
+): BubbleValues {
   const arrowAngle = given.arrowAngle < 0 || given.arrowAngle >= 180 ? 60 : given.arrowAngle;
   const arrowHeight = given.arrowHeight < 0 ? 0 : given.arrowHeight;
   const radius = given.radius < 0 || given.radius > width / 2 || given.radius > height / 2 ? 0 : given.radius;
@@ -87,7 +94,8 @@ export function bubbleValues(width: number, height: number, given: BubbleValues 
     given.arrowPosition < 0 || given.arrowPosition >= width - 2 * radius
       ? width / 2 - arrowHeight * tanHalf(arrowAngle) - radius
       : given.arrowPosition;
-  const padding = given.padding < 0 || given.padding >= width / 2 || given.padding >= height / 2 ? 2 : given.padding;
+  const padding =
+    given.padding < 0 || given.padding >= width / 2 || given.padding >= height / 2 ? 2 : given.padding;
   return { arrowAngle, arrowHeight, radius, arrowPosition, padding };
 }
 
