@@ -96,7 +96,7 @@ function samples(): Samples {
     [RouteNames.merchantList]: { arguments: undefined },
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
     [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
-    [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2' }) },
+    [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2', name: '样例任务' }) },
     [RouteNames.mySettingPage]: { arguments: undefined, expected: 'none' },
     [RouteNames.formTestPage]: { arguments: undefined },
     [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
