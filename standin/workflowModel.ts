@@ -140,8 +140,32 @@ const MAX_KEYWORD = 50;
 
 /** Keywords are plain text (never patterns), matched case-insensitively; long ones are cut. */
 export function matchesKeyword(name: string | undefined, keyword: string | undefined): boolean {
-  const kw = (keyword ?? '').trim().slice(0, MAX_KEYWORD).toLowerCase();
+  // The app escapes the pattern characters of "name_regex"; their literal text is what is matched.
+  const kw = literalOf(keyword ?? '')
+    .trim()
+    .slice(0, MAX_KEYWORD)
+    .toLowerCase();
   return kw === '' || (name ?? '').toLowerCase().includes(kw);
+}
+
+/** The text an escaped pattern stands for: each backslash escape is the character it escapes. */
+export function literalOf(escaped: string): string {
+  return escaped.replace(/\\(.)/gu, '$1');
+}
+
+/**
+ * Copies of the rows, each with "distance": whole great-circle metres from the position sent, or absent
+ * when either side has no position. The stored records stay as they are.
+ */
+export function withDistance(rows: JsonObject[], body: JsonObject): JsonObject[] {
+  const lat = num(body, 'latitude');
+  const lon = num(body, 'longitude');
+  return rows.map((w) => {
+    const a = num(w, 'latitude');
+    const b = num(w, 'longitude');
+    if (lat === undefined || lon === undefined || a === undefined || b === undefined) return { ...w };
+    return { ...w, distance: Math.trunc(distanceKm(lat, lon, a, b) * 1000) };
+  });
 }
 
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {

@@ -11,6 +11,7 @@ import {
   ownerOf,
   page,
   sortByDistance,
+  withDistance,
   workflowVisible,
 } from './workflowModel';
 
@@ -234,7 +235,7 @@ export function registerWorkflowRoutes(r: Routes, options: WorkflowOptions): voi
         (tpl === undefined || tpl === '' || w['templateId'] === tpl) &&
         matchesKeyword(text(w, 'name'), text(body, 'name_regex')),
     );
-    return page(sortByDistance(rows, body), body);
+    return page(withDistance(sortByDistance(rows, body), body), body);
   });
 
   r.post('/workflow/search_duplicate', ({ body }) => {

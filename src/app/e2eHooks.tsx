@@ -74,7 +74,7 @@ function samples(): Samples {
       expected: 'search:wt-2:2',
     },
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
-    [RouteNames.taskPublicSeaList]: { arguments: task('t-6'), expected: 'TaskEntity:t-6' },
+    [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')], expected: 'TaskEntity[2]' },
     [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
@@ -94,10 +94,7 @@ function samples(): Samples {
     [RouteNames.merchantList]: { arguments: undefined },
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
     [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
-    [RouteNames.workflowDetail]: {
-      arguments: new WorkFlowEntity({ id: 'w-2' }),
-      expected: 'WorkFlowEntity:w-2',
-    },
+    [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2', name: '样例任务' }) },
     [RouteNames.mySettingPage]: { arguments: undefined, expected: 'none' },
     [RouteNames.formTestPage]: { arguments: undefined },
     [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
@@ -238,6 +235,15 @@ function createE2eHooks() {
       const { TaskPackageView } = await import('@/modules/work/task-package/TaskPackageView');
       void navigator.push('TaskPackageView', () => <TaskPackageView userInfoEntity={member} isTempUser />);
       return true;
+    },
+    /** The detail page of a stored workflow, as a row of the task page would open it. */
+    openWorkflowDetail: (id: string, name: string): void =>
+      void navigator.pushNamed(RouteNames.workflowDetail, { arguments: new WorkFlowEntity({ id, name }) }),
+    /** The public sea of a workflow template, as the task page's button would open it. */
+    openPublicSea: (templateId: string): void => {
+      const t = task('public-sea');
+      t.workflowTemplateId = templateId;
+      void navigator.pushNamed(RouteNames.taskPublicSeaList, { arguments: t });
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

@@ -57,7 +57,7 @@ const FormEditingPage = lazyPage(() =>
   import('@/modules/work/form-page/FormEditingPage').then((m) => m.FormEditingPage),
 );
 const MainWorkFlowDetail = lazyPage(() =>
-  import('@/modules/work/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
+  import('@/modules/work/workflow-detail/MainWorkFlowDetail').then((m) => m.MainWorkFlowDetail),
 );
 const TaskApprovalViewPage = lazyPage(() =>
   import('@/modules/work/approval/TaskApprovalViewPage').then((m) => m.TaskApprovalViewPage),
@@ -75,7 +75,7 @@ const TaskListView = lazyPage(() =>
   import('@/modules/work/task-list/TaskListView').then((m) => m.TaskListView),
 );
 const TaskPublicSeaListPage = lazyPage(() =>
-  import('@/modules/work/TaskPublicSeaListPage').then((m) => m.TaskPublicSeaListPage),
+  import('@/modules/work/public-sea/TaskPublicSeaListPage').then((m) => m.TaskPublicSeaListPage),
 );
 const TaskPublishSeaMapPage = lazyPage(() =>
   import('@/modules/work/TaskPublishSeaMapPage').then((m) => m.TaskPublishSeaMapPage),

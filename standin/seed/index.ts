@@ -7,6 +7,7 @@ import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { seedMoreTags } from './moreTags';
 import { seedStaffObjectives } from './objectives';
+import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
 import { seedTags } from './tags';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
@@ -49,7 +50,12 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   const workflows: JsonObject[] = [];
   const forms: JsonObject[] = [];
   const approvals: JsonObject[] = [];
-  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS, ...BRANCHING_WORKFLOW_SEEDS]) {
+  for (const w of [
+    ...WORKFLOW_SEEDS,
+    ...LIST_WORKFLOW_SEEDS,
+    ...BRANCHING_WORKFLOW_SEEDS,
+    ...PUBLIC_SEA_SEEDS,
+  ]) {
     const built = buildWorkflow(w, ctx);
     branchSteps(built.workflow);
     workflows.push(built.workflow);

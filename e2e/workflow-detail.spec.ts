@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { PUBLIC_SEA_ORIGIN_WGS84 } from '../standin/seed/publicSeaWorkflows';
+import { STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { openedPage, risenSheet } from './support/pages';
+import { hook } from './support/standin';
+
+test.use({
+  geolocation: PUBLIC_SEA_ORIGIN_WGS84,
+  permissions: ['geolocation'],
+});
+
+async function start(page: Page): Promise<void> {
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+}
+
+async function openSea(page: Page) {
+  await start(page);
+  await hook(page, 'openPublicSea', 'wt-store-visit');
+  const sea = await openedPage(page, '/taskPublicSeaList');
+  await expect(sea.locator('[data-screen="public-sea"]')).toHaveAttribute('data-status', '1');
+  return sea;
+}
+
+const row = (page: Page, id: string) => page.locator(`[data-workflow-row="${id}"]`);
+
+test('the public sea lists unowned workflows with their distances; a claim opens them owned', async ({
+  page,
+}) => {
+  const sea = await openSea(page);
+  await expect(row(page, 'wf-sea-near')).toContainText(/距您4\d\dm/);
+  await expect(row(page, 'wf-sea-mid')).toContainText(/距您4\.\d\dkm/);
+  await expect(row(page, 'wf-sea-unplaced')).not.toContainText('距您');
+  await page.screenshot({ path: test.info().outputPath('public-sea.png') });
+
+  await sea.getByRole('searchbox').fill('星巴克(国贸');
+  await expect(sea.locator('[data-workflow-row]')).toHaveCount(1);
+  await expect(row(page, 'wf-sea-near')).toBeVisible();
+
+  await row(page, 'wf-sea-near').click();
+  const detail = await openedPage(page, '/workflow_detail');
+  await detail.locator('[data-action="claim"]').click();
+  await expect(page.getByText('您确定领取任务 星巴克(国贸店) 吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(detail.locator('[data-action="give-up"]')).toHaveText('删除任务');
+  await expect(detail.locator('[data-claim-bar]')).toHaveCount(0);
+});
+
+test('a far workflow asks the distance question; a started one claimed shows "放弃跟进"', async ({
+  page,
+}) => {
+  await openSea(page);
+  await row(page, 'wf-sea-far').click();
+  const detail = await openedPage(page, '/workflow_detail');
+  await detail.locator('[data-action="claim"]').click();
+  await expect(
+    page.getByText(/西湖龙井茶庄，距离您1[56]\d\.\d\d公里，可能为其他城市的任务，确定要领取吗？/),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.goBack();
+  await openedPage(page, '/taskPublicSeaList');
+  await row(page, 'wf-sea-mid').click();
+  const mid = await openedPage(page, '/workflow_detail');
+  await mid.locator('[data-action="claim"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(mid.locator('[data-action="give-up"]')).toHaveText('放弃跟进');
+});
+
+test('a claim refused with 21001 shows its notice and keeps the claim bar', async ({ page }) => {
+  await openSea(page);
+  await scenario('workflow', { path: '/workflow/pick', errcode: 21001, errmsg: 'cap', times: 1 });
+  await row(page, 'wf-sea-near').click();
+  const detail = await openedPage(page, '/workflow_detail');
+  await detail.locator('[data-action="claim"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('无法领取公海任务！')).toBeVisible();
+  await expect(detail.locator('[data-action="claim"]')).toBeVisible();
+});
+
+test('rename: an empty title is refused, a new one saved', async ({ page }) => {
+  await start(page);
+  await hook(page, 'openWorkflowDetail', 'wf-0001', '鲜果坊（人民路店）');
+  const detail = await openedPage(page, '/workflow_detail');
+  await expect(detail.locator('[data-step-bar]')).toBeVisible();
+  await detail.locator('[data-action="rename"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入任务标题！')).toBeVisible();
+  await detail.locator('[data-action="rename"]').click();
+  await page.getByPlaceholder('请输入任务标题').fill('鲜果坊新店');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('修改成功！')).toBeVisible();
+  await expect(detail.locator('[data-page-title]')).toHaveText('鲜果坊新店');
+});
+
+test('the step bar switches groups; the related workflow opens read-only and leaves the page beneath', async ({
+  page,
+}) => {
+  await start(page);
+  await hook(page, 'openWorkflowDetail', 'wf-0001', '鲜果坊（人民路店）');
+  const detail = await openedPage(page, '/workflow_detail');
+  const bubbles = detail.locator('[data-step-index]');
+  await expect(bubbles.first()).toBeVisible();
+  const count = await bubbles.count();
+  expect(count).toBeGreaterThan(2);
+  await page.screenshot({ path: test.info().outputPath('workflow-detail.png') });
+  const before = await detail.locator('[data-panel-title]').textContent();
+  // The start bubble ignores taps.
+  await bubbles.first().click();
+  await expect(detail.locator('[data-panel-title]')).toHaveText(before ?? '');
+  await expect(bubbles.first().locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
+  await bubbles.nth(1).click();
+  await expect(bubbles.nth(1).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  const label = await bubbles.nth(1).locator('[data-step-label]').textContent();
+  await expect(detail.locator('[data-panel-title]')).toHaveText(label ?? '');
+  await expect(detail.locator('[data-bubble]')).toHaveCount(1);
+
+  await detail.locator('[data-action="family"]').click();
+  const sheet = await risenSheet(page);
+  await expect(sheet.locator('[data-family-row="wf-0004"]')).toBeVisible();
+  await sheet.locator('[data-family-row="wf-0004"] [data-action="view"]').click();
+  const family = page.locator('[data-screen="workflow-family-detail"]');
+  await expect(family).toHaveAttribute('data-workflow', 'wf-0004');
+  await expect(family.locator('[data-step-bar]')).toBeVisible();
+  await expect(
+    family.locator(
+      '[data-action="claim"], [data-action="give-up"], [data-action="edit-tags"], [data-action="family"]',
+    ),
+  ).toHaveCount(0);
+  await page.goBack();
+  await expect(family).toHaveCount(0);
+  await expect(bubbles.nth(1).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  await expect(detail.locator('[data-panel-title]')).toHaveText(label ?? '');
+});
+
+test('the tag sheet opens from the owner\'s detail page; "放弃跟进" gives the workflow up', async ({
+  page,
+}) => {
+  await start(page);
+  await hook(page, 'openWorkflowDetail', 'wf-0001', '鲜果坊（人民路店）');
+  const detail = await openedPage(page, '/workflow_detail');
+  await detail.locator('[data-action="edit-tags"]').click();
+  await expect(page.getByTestId('tag-sheet')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('tag-sheet')).toHaveCount(0);
+  await detail.locator('[data-action="give-up"]').click();
+  await expect(page.getByText('您确定放弃任务 鲜果坊（人民路店） 吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-route="/workflow_detail"]')).toHaveCount(0);
+});
