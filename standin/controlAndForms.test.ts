@@ -145,6 +145,9 @@ describe('form update merges into the stored form', () => {
   });
 
   it('writes sent values into their fields and keeps what was not sent', async () => {
+    // Read from this run's own store: a second seed built later would hold later times.
+    const timeBefore = payload(state.forms.get(FORM), 'visit-time')?.['timeValue'];
+    expect(timeBefore).toBeDefined();
     const r = await update([
       {
         name: '拜访情况',
@@ -162,9 +165,7 @@ describe('form update merges into the stored form', () => {
     expect(payload(r.data, 'visit-note')).toMatchObject({ value: '新备注', label: '备注', maxLength: 500 });
     expect(payload(r.data, 'visit-topics')?.['selections']).toEqual([]);
     expect(payload(r.data, 'visit-photos')?.['photoUrls']).toHaveLength(2);
-    expect(payload(r.data, 'visit-time')?.['timeValue']).toBe(
-      payload(seedForm(), 'visit-time')?.['timeValue'],
-    );
+    expect(payload(r.data, 'visit-time')?.['timeValue']).toBe(timeBefore);
     expect(payload(r.data, 'visit-device')?.['codes']).toEqual(['SN-2026-1003']);
     expect(payload(r.data, 'extra-note')?.['value']).toBe('原文');
     expect(payload(r.data, 'nowhere')).toBeUndefined();
@@ -185,12 +186,6 @@ describe('form update merges into the stored form', () => {
     expect(payload(r.data, 'visit-note')?.['value']).toBe('备注：已与店主沟通，情况良好。');
   });
 });
-
-function seedForm(): JsonObject {
-  const f = new State().forms.get('wf-0001-form-3');
-  if (!f) throw new Error('no seeded form');
-  return f;
-}
 
 describe('form templates for staff', () => {
   const workflowTemplateIds = (data: Json | undefined): unknown[] =>
