@@ -111,15 +111,13 @@ test('main road: log in, the objectives with their own packages, a task, give up
   const reply: unknown = await (await created).json();
   const id = readId(reply);
   const detail = await openedPage(page, '/workflow_detail');
-  await expect(detail.getByTestId('route-argument-check')).toHaveText(`WorkFlowEntity:${id}`);
+  await expect(detail.locator('[data-screen="workflow-detail"]')).toHaveAttribute('data-workflow', id);
 
   // Back on the task page the new workflow is in the list; the header keeps the number of its own load.
   await hook(page, 'back');
   await openedPage(page, '/taskList');
   await expect(taskPage.locator(`[data-row-content="${id}"]`)).toBeVisible();
   await expect(count).toHaveText(`（${before}）`);
-  // Still to come with the detail page: a form of the new workflow is submitted there, and back here the
-  // list shows the changed workflow.
 
   // Closing the task page reloads the work tab's metric block.
   const metric = tab.locator('[data-metric-view="taskPackView"]');
@@ -226,4 +224,63 @@ test('the task menu opens under its icon, and the tag sheet from a row', async (
   await taskPage.getByRole('button', { name: '编辑标签' }).first().click();
   await risenSheet(page);
   await expect(page.getByTestId('tag-sheet')).toContainText('编辑标签');
+});
+
+test('a new lead: its first form is submitted on the detail page, and the task page lists it again', async ({
+  page,
+}) => {
+  await privacyAccepted(page);
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  const tab = work(page);
+  const channel = objective(tab, '渠道拓展');
+  await channel.getByRole('button', { expanded: false }).click();
+  await channel.locator('[data-task-row]', { hasText: '线索跟进' }).click();
+  const taskPage = await openedPage(page, '/taskList');
+  await expect(taskPage.locator('[data-row-content]').first()).toBeVisible();
+
+  const created = page.waitForResponse(
+    (r) => r.url() === `${SERVICES.workflow}/workflow/create` && r.request().method() === 'POST',
+  );
+  await taskPage.getByRole('button', { name: '创建任务' }).click();
+  const id = readId(await (await created).json());
+  const detail = await openedPage(page, '/workflow_detail');
+  await expect(detail.locator('[data-screen="workflow-detail"]')).toHaveAttribute('data-workflow', id);
+
+  // The start step's form card opens the form for editing; it is filled and submitted.
+  await detail.locator('[data-form-card]').first().click();
+  const formPage = await openedPage(page, '/form_editing');
+  await expect(formPage.locator('[data-screen="form-editing"]')).toHaveAttribute('data-editing', 'true');
+  const box = (title: string) =>
+    formPage
+      .locator('[data-field-kind]')
+      .filter({ has: page.locator('[data-field-title]', { hasText: title }) })
+      .getByRole('textbox');
+  await box('客户姓名').fill('周先生');
+  await box('客户电话').fill('13912345678');
+  const submitted = page.waitForResponse((r) => r.url() === `${SERVICES.workflow}/form/submit`);
+  // Back on the task page its list is asked for again once the detail page has reloaded the workflow.
+  const relisted = page.waitForRequest(
+    (r) => r.url() === `${SERVICES.workflow}/workflow/list` && r.method() === 'POST',
+  );
+  await formPage.locator('[data-action="submit"]').click();
+  expect((await submitted).ok()).toBe(true);
+  await expect(page.locator('[data-route="/form_editing"]')).toHaveCount(0);
+  await relisted;
+
+  // In the service the start step has finished and the next one is under way.
+  const stored = await fetch(`${SERVICES.workflow}/workflow/get`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: STAFF.token },
+    body: JSON.stringify({ id }),
+  });
+  const workflow: unknown = Reflect.get(Object(await stored.json()), 'data');
+  const steps = Object.values(Object(Reflect.get(Object(workflow), 'steps'))).map((st) =>
+    Reflect.get(Object(st), 'status'),
+  );
+  expect(steps.slice(0, 2)).toEqual(['FINISHED', 'ACTIVATED']);
+
+  await hook(page, 'back');
+  await openedPage(page, '/taskList');
+  await expect(taskPage.locator(`[data-row-content="${id}"]`)).toBeVisible();
 });
