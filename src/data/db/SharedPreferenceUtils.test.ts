@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '@/data/db/KeyValueStore';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { SharedPreferenceUtils } from './SharedPreferenceUtils';
@@ -91,5 +92,30 @@ describe('SharedPreferenceUtils', () => {
     expect(r.name).toBe('张晓明');
     expect(r.title).toBe('销售代表');
     expect(r.isLogin).toBe(false);
+  });
+
+  it('asks both stores at once when reading the user, so neither waits for the other to load', async () => {
+    // Stores that answer only when told: a read that waited for the plain store before asking the
+    // protected one would leave the protected one unasked.
+    const asked: string[] = [];
+    const pending: (() => void)[] = [];
+    const held = (name: string, inner: MemoryKeyValueStore): KeyValueStore => ({
+      get: (key) =>
+        new Promise((resolve) => {
+          asked.push(`${name}:${key}`);
+          pending.push(() => void inner.get(key).then(resolve));
+        }),
+      set: (key, value) => inner.set(key, value),
+      remove: (key) => inner.remove(key),
+    });
+    await SharedPreferenceUtils.saveUserInfo(userA());
+    await SharedPreferenceUtils.setLogin(true);
+    SharedPreferenceUtils.configure(held('plain', plain), held('secure', secure));
+    const read = SharedPreferenceUtils.getUserInfo();
+    expect(asked).toContain('secure:token');
+    expect(asked).toContain('plain:isLogin');
+    pending.forEach((release) => release());
+    const r = await read;
+    expect([r.token, r.name, r.isLogin]).toEqual([userA().token, '张晓明', true]);
   });
 });

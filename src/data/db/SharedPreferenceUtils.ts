@@ -63,13 +63,19 @@ export class SharedPreferenceUtils {
   }
 
   static async getUserInfo(): Promise<UserInfoEntity> {
+    // All keys at once: the first screen waits for this read, and both stores' code (loaded with their
+    // first call) then loads side by side rather than one after the other.
+    const [login, ...values] = await Promise.all([
+      SharedPreferenceUtils.read(IS_LOGIN),
+      ...USER_KEYS.map(([key]) => SharedPreferenceUtils.read(key)),
+    ]);
     const record = new UserInfoEntity();
-    const isLogin = decode(await SharedPreferenceUtils.read(IS_LOGIN), 'bool');
+    const isLogin = decode(login ?? null, 'bool');
     if (typeof isLogin === 'boolean') record.isLogin = isLogin;
-    for (const [key, kind] of USER_KEYS) {
-      const value = decode(await SharedPreferenceUtils.read(key), kind);
+    USER_KEYS.forEach(([key, kind], i) => {
+      const value = decode(values[i] ?? null, kind);
       if (value !== undefined) Object.assign(record, { [key]: value });
-    }
+    });
     return record;
   }
 

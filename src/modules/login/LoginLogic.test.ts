@@ -10,7 +10,8 @@ import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
 import { AppLog } from '@/utils/AppLog';
-import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST } from './LoginLogic';
+import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
+import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST, pageLoadingContext } from './LoginLogic';
 
 const toasts = vi.hoisted(() => ({ bottom: [] as string[], overlay: [] as string[] }));
 vi.mock('@/ui/AppToast', () => ({
@@ -95,7 +96,8 @@ describe('the demo accounts', () => {
     const logic = new LoginLogic();
     const post = vi.spyOn(http, 'post');
     logic.login('13800000001', 'nope', { closeLoading: vi.fn() });
-    expect(toasts.overlay).toEqual([WRONG_ACCOUNT_TOAST]);
+    // The toast's code loads with its first use.
+    await vi.waitFor(() => expect(toasts.overlay).toEqual([WRONG_ACCOUNT_TOAST]));
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -122,12 +124,30 @@ describe('the demo accounts', () => {
     const account = LOCAL_DEMO_ACCOUNTS[0];
     if (!account) throw new Error('no demo account');
     await new LoginLogic().demoLogin(account, { closeLoading });
-    expect(toasts.bottom).toEqual([NO_USER_DATA_TOAST]);
+    await vi.waitFor(() => expect(toasts.bottom).toEqual([NO_USER_DATA_TOAST]));
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
     expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
     // The token reached that one query only, never the header.
     expect(headerSets).toEqual([]);
+  });
+
+  it.each([
+    ['a login', {}],
+    ['a failed staff query', { path: '/staff/get', status: 503 }],
+  ])("%s opens the page's loading dialog, then closes it", async (_, failure) => {
+    if ('path' in failure) await scenario(failure);
+    const show = vi.mocked(CommonLoadingDialog.show);
+    const dismiss = vi.mocked(CommonLoadingDialog.dismiss);
+    show.mockClear();
+    dismiss.mockClear();
+    const account = LOCAL_DEMO_ACCOUNTS[0];
+    if (!account) throw new Error('no demo account');
+    await new LoginLogic().demoLogin(account, pageLoadingContext);
+    // Both wait for the dialog's code, which loads with its first use.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    expect(show).toHaveBeenCalledOnce();
+    expect(show.mock.invocationCallOrder[0]).toBeLessThan(dismiss.mock.invocationCallOrder[0] ?? 0);
   });
 
   it('a failed staff query closes the loading dialog and stores nothing', async () => {

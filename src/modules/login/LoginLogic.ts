@@ -9,8 +9,8 @@ import { identityStore } from '@/data/identity/IdentityStore';
 import { readResponse } from '@/data/response/readResponse';
 import { UserInfoResponse } from '@/data/response/UserInfoResponse';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
-import { AppToast } from '@/ui/AppToast';
-import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
+import type { AppToast } from '@/ui/AppToast';
+import type { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
 import { LoginInfo } from './LoginInfo';
@@ -19,6 +19,34 @@ import { LoginResponse } from './LoginResponse';
 /** The page whose loading dialog a login closes when it ends. */
 export interface LoginContext {
   closeLoading(): void;
+}
+
+interface LoginOverlays {
+  toast: typeof AppToast;
+  loading: typeof CommonLoadingDialog;
+}
+
+let overlays: Promise<LoginOverlays> | undefined;
+
+/**
+ * The toast and the loading dialog a login shows. They bring the toolkit's overlays and their animations,
+ * so they load after the login page has painted, not with it. One promise for both: a `show` and the
+ * `dismiss` after it run in the order they were asked for.
+ */
+export function loadLoginOverlays(): Promise<LoginOverlays> {
+  overlays ??= Promise.all([import('@/ui/AppToast'), import('@/ui/CommonLoadingDialog')]).then(
+    ([t, l]) => ({ toast: t.AppToast, loading: l.CommonLoadingDialog }),
+    (e: unknown) => {
+      // A failed download is tried again at the next use.
+      overlays = undefined;
+      throw e;
+    },
+  );
+  return overlays;
+}
+
+function withOverlays(use: (o: LoginOverlays) => void): void {
+  loadLoginOverlays().then(use, () => AppLog.e('[login] 提示组件加载失败'));
 }
 
 export const WRONG_ACCOUNT_TOAST = '账号或密码错误！';
@@ -51,14 +79,14 @@ export class LoginLogic extends Logic {
   login(phone: string, password: string, context: LoginContext): void {
     const account = LoginLogic.matchDemoAccount(phone, password, settings().demoAccounts);
     if (!account) {
-      AppToast.showBottomCustomToast(WRONG_ACCOUNT_TOAST);
+      withOverlays((o) => o.toast.showBottomCustomToast(WRONG_ACCOUNT_TOAST));
       return;
     }
     void this.demoLogin(account, context);
   }
 
   async demoLogin(account: DemoAccount, context: LoginContext): Promise<void> {
-    CommonLoadingDialog.show({ message: '正在登录中...' });
+    withOverlays((o) => o.loading.show({ message: '正在登录中...' }));
     const info = new LoginInfo({
       token: account.token,
       userId: account.userId,
@@ -141,7 +169,7 @@ export class LoginLogic extends Logic {
     }
     const record = reply.data;
     if (record === undefined) {
-      AppToast.showBottomToast(NO_USER_DATA_TOAST);
+      withOverlays((o) => o.toast.showBottomToast(NO_USER_DATA_TOAST));
       context?.closeLoading();
       return;
     }
@@ -158,4 +186,6 @@ export class LoginLogic extends Logic {
   }
 }
 
-export const pageLoadingContext: LoginContext = { closeLoading: () => CommonLoadingDialog.dismiss() };
+export const pageLoadingContext: LoginContext = {
+  closeLoading: () => withOverlays((o) => o.loading.dismiss()),
+};

@@ -9,15 +9,15 @@ import { UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
 import { createAppShell } from '@/platform/app/createAppShell';
 import { platformKind } from '@/platform/kind/platformKind';
 import { CommonStyles } from '@/ui/CommonStyles';
+import { afterNextPaint } from '@/utils/afterNextPaint';
 import { Utils } from '@/utils/Utils';
 import logo from '@/assets/images/logo.svg';
 import iconUserName from '@/assets/images/icon_user_name.svg';
 import iconPassword from '@/assets/images/icon_password.svg';
 import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
-import { LoginLogic, pageLoadingContext } from './LoginLogic';
+import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
 import { PolicyPages } from './PolicyPages';
-import { showPrivacyNotice } from './PrivacyNotice';
 import './LoginPage.css';
 
 /** The login page: the demo-account form and the enterprise-messenger login, after the privacy notice. */
@@ -38,6 +38,9 @@ export function LoginPage() {
     void userLogic.getUserInfo();
   }, [userLogic]);
 
+  // The login's toast and loading dialog are ready before the first tap, without holding up the page.
+  useEffect(() => afterNextPaint(() => void loadLoginOverlays().catch(() => undefined)), []);
+
   useEffect(() => {
     if (isIOS) return;
     let alive = true;
@@ -45,6 +48,10 @@ export function LoginPage() {
     const onTop = () => route === undefined || navigator.current?.id === route.id;
     const offer = async (): Promise<void> => {
       if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return;
+      // The notice's dialog loads only when it is to be shown; the page may have gone meanwhile. A failed
+      // download offers it again at the next start.
+      const notice = await import('./PrivacyNotice').catch(() => undefined);
+      if (!notice || !alive) return;
       const openThenReturn = (open: () => void) => {
         open();
         // The policy page opens over the login page; the notice comes back when the user returns.
@@ -56,7 +63,7 @@ export function LoginPage() {
           void offer();
         });
       };
-      showPrivacyNotice({
+      notice.showPrivacyNotice({
         onAgree: () => void SharedPreferenceUtils.setPrivacyKey(),
         onDisagree: () => createAppShell().exit(),
         onOpenUserProtocol: () => openThenReturn(PolicyPages.openUserProtocol),
