@@ -79,7 +79,7 @@ const TaskPublishSeaMapPage = lazyPage(() =>
   import('@/modules/work/TaskPublishSeaMapPage').then((m) => m.TaskPublishSeaMapPage),
 );
 const TaskSchedulePage = lazyPage(() =>
-  import('@/modules/work/TaskSchedulePage').then((m) => m.TaskSchedulePage),
+  import('@/modules/work/schedule/TaskSchedulePage').then((m) => m.TaskSchedulePage),
 );
 const TaskSearchPage = lazyPage(() => import('@/modules/work/search/TaskSearchPage').then((m) => m.TaskSearchPage));
 const WorkPage = lazyPage(() => import('@/modules/work/WorkPage').then((m) => m.WorkPage));
