@@ -66,7 +66,7 @@ const TaskBaiduMapPage = lazyPage(() =>
   import('@/modules/work/TaskBaiduMapPage').then((m) => m.TaskBaiduMapPage),
 );
 const TaskFinishedListView = lazyPage(() =>
-  import('@/modules/work/TaskFinishedListView').then((m) => m.TaskFinishedListView),
+  import('@/modules/work/finished/TaskFinishedListView').then((m) => m.TaskFinishedListView),
 );
 const TaskFormViewPage = lazyPage(() =>
   import('@/modules/work/TaskFormViewPage').then((m) => m.TaskFormViewPage),

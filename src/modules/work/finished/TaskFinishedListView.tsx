@@ -1,0 +1,78 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { usePageLogic } from '@/core/logic/useLogic';
+import { navigator } from '@/core/navigation/Navigator';
+import { useRouteArgs } from '@/core/navigation/RouteContext';
+import { RouteNames } from '@/core/navigation/RouteNames';
+import { argb } from '@/ui/CommonColors';
+import { CommonWidget, type FootLoadStatus } from '@/ui/CommonWidget';
+import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { WorkFlowFinishedListLogic } from './WorkFlowFinishedListLogic';
+
+/** The footer after the last load: no more once a load-more found no page, else ready for the next. */
+export function finishedFootStatus(logic: WorkFlowFinishedListLogic): FootLoadStatus {
+  if (logic.loading && logic.isLoadMore) return 'loading';
+  return logic.isLoadMore && logic.isLastPage ? 'noMore' : 'idle';
+}
+
+/** "已完成任务": the finished workflows of a task's template, twenty at a time. */
+export function TaskFinishedListView(): ReactNode {
+  const templateId = useRouteArgs(RouteNames.taskFinished);
+  const logic = usePageLogic(WorkFlowFinishedListLogic, () => new WorkFlowFinishedListLogic());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    void logic.getWorkFlowListDataByTemplateIdAndStatus(templateId ?? '');
+  }, [logic, templateId]);
+
+  const list = (): ReactNode => (
+    <div ref={setScroller} data-finished-list="" style={{ height: '100%', overflowY: 'auto' }}>
+      <PullToRefresh onRefresh={() => logic.refreshDataByStatus()}>
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={logic.allData}
+            computeItemKey={(i, w) => `${w.id ?? ''}:${i}`}
+            endReached={() => {
+              if (logic.allData.length > 0) void logic.loadMoreDataByStatus();
+            }}
+            itemContent={(_, w) => (
+              <div style={{ padding: '10px 12px 0' }}>
+                <div
+                  role="button"
+                  onClick={() => void navigator.pushNamed(RouteNames.workflowDetail, { arguments: w })}
+                  style={{ ...TaskViewUtils.itemBoxDecor, height: 92, cursor: 'pointer' }}
+                >
+                  {TaskViewUtils.getItemContent(w)}
+                </div>
+              </div>
+            )}
+            components={{ Footer: () => CommonWidget.getFootView(finishedFootStatus(logic)) }}
+          />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+
+  return (
+    <div
+      data-screen="task-finished"
+      data-status={logic.statusCode}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+    >
+      <CommonTitleView titleText="已完成任务" canChangeAccount />
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        {CommonWidget.byStatus(logic.statusCode, list, {
+          loading: (
+            <div style={{ background: '#ffffff', margin: 12, borderRadius: 8 }}>
+              {CommonWidget.getCardImgLoadingView()}
+            </div>
+          ),
+          error: CommonWidget.getErrorView(logic.errorMsg),
+        })}
+      </div>
+    </div>
+  );
+}
