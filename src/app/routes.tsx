@@ -69,7 +69,7 @@ const TaskFinishedListView = lazyPage(() =>
   import('@/modules/work/finished/TaskFinishedListView').then((m) => m.TaskFinishedListView),
 );
 const TaskFormViewPage = lazyPage(() =>
-  import('@/modules/work/TaskFormViewPage').then((m) => m.TaskFormViewPage),
+  import('@/modules/work/form-list/TaskFormViewPage').then((m) => m.TaskFormViewPage),
 );
 const TaskListView = lazyPage(() => import('@/modules/work/TaskListView').then((m) => m.TaskListView));
 const TaskPublicSeaListPage = lazyPage(() =>

@@ -74,7 +74,10 @@ function Logo({ url }: { url: string | undefined }): ReactNode {
 
 function showBottomFormDetailView(workflow: WorkFlowEntity): void {
   void CommonWidget.showSheet((close) => (
-    <div data-schedule-sheet={workflow.id ?? ''} style={{ display: 'flex', gap: 10, padding: '6px 12px 12px' }}>
+    <div
+      data-schedule-sheet={workflow.id ?? ''}
+      style={{ display: 'flex', gap: 10, padding: '6px 12px 12px' }}
+    >
       <Logo url={workflow.logoUrl} />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -89,7 +92,13 @@ function showBottomFormDetailView(workflow: WorkFlowEntity): void {
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <div
             data-sheet-address=""
-            style={{ flex: '1 1 0', minWidth: 0, fontSize: 12, color: argb(0xff666666), wordBreak: 'break-all' }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              fontSize: 12,
+              color: argb(0xff666666),
+              wordBreak: 'break-all',
+            }}
           >
             {sheetAddress(workflow.description)}
           </div>
@@ -199,7 +208,10 @@ function Section({
 
 function Card({ icon, title, children }: { icon: string; title: string; children: ReactNode }): ReactNode {
   return (
-    <div data-card={title} style={{ ...CommonStyles.commonBoxDecoration, padding: '10px 12px', marginTop: 12 }}>
+    <div
+      data-card={title}
+      style={{ ...CommonStyles.commonBoxDecoration, padding: '10px 12px', marginTop: 12 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, fontWeight: 700 }}>
         <img src={icon} alt="" width={18} height={18} />
         {title}
@@ -225,7 +237,12 @@ export function TaskSchedulePage(): ReactNode {
     <>
       <Card icon={dueHeaderIcon} title="到期任务">
         {tasks.map((t, i) => (
-          <Section key={`${t.id ?? ''}:${i}`} title={t.name ?? ''} list={logic.task.get(t.name ?? '')} planned={false} />
+          <Section
+            key={`${t.id ?? ''}:${i}`}
+            title={t.name ?? ''}
+            list={logic.task.get(t.name ?? '')}
+            planned={false}
+          />
         ))}
       </Card>
       <Card icon={planHeaderIcon} title="计划安排">
