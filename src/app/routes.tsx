@@ -81,8 +81,10 @@ const TaskPublishSeaMapPage = lazyPage(() =>
 const TaskSchedulePage = lazyPage(() =>
   import('@/modules/work/schedule/TaskSchedulePage').then((m) => m.TaskSchedulePage),
 );
-const TaskSearchPage = lazyPage(() => import('@/modules/work/search/TaskSearchPage').then((m) => m.TaskSearchPage));
-const WorkPage = lazyPage(() => import('@/modules/work/WorkPage').then((m) => m.WorkPage));
+const TaskSearchPage = lazyPage(() =>
+  import('@/modules/work/search/TaskSearchPage').then((m) => m.TaskSearchPage),
+);
+const WorkPage = lazyPage(() => import('@/modules/work/legacy/WorkPage').then((m) => m.WorkPage));
 const WebViewPage = lazyPage(() => import('@/modules/common/pages/WebViewPage').then((m) => m.WebViewPage));
 // The form test page brings the whole form engine.
 const TestFormPage = lazyPage(() =>
