@@ -3,6 +3,7 @@ import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
+import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
 import { seedMoreTags } from './moreTags';
 import { seedTags } from './tags';
 import { seedTasks } from './tasks';
@@ -46,7 +47,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   const workflows: JsonObject[] = [];
   const forms: JsonObject[] = [];
   const approvals: JsonObject[] = [];
-  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS]) {
+  for (const w of [...WORKFLOW_SEEDS, ...LIST_WORKFLOW_SEEDS, ...SCHEDULE_WORKFLOW_SEEDS]) {
     const built = buildWorkflow(w, ctx);
     workflows.push(built.workflow);
     forms.push(...built.forms);
