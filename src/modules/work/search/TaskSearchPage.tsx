@@ -119,6 +119,7 @@ export function TaskSearchPage(): ReactNode {
     <div
       data-screen="task-search"
       data-status={logic.statusCode}
+      data-located={fix.latitude !== undefined && fix.longitude !== undefined ? '' : undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
       <CommonTitleView titleText={mode === 1 ? '检索任务' : '查询重复'} canChangeAccount />
