@@ -36,19 +36,41 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   await openedPage(page, '/taskFinished');
   const list = page.locator('[data-finished-list]');
   await expect(page.locator('[data-workflow-row="wf-finished-01"]')).toBeVisible();
-  expect(sent[0]?.postDataJSON()).toEqual({ size: 20, page: 1, template_id: 'wt-store-visit', status: 'FINISHED' });
+  expect(sent[0]?.postDataJSON()).toEqual({
+    size: 20,
+    page: 1,
+    template_id: 'wt-store-visit',
+    status: 'FINISHED',
+  });
+
+  const pages = () => sent.map((r) => Reflect.get(Object(r.postDataJSON()), 'page'));
+  /** Scrolls to the footer and waits for the request of page `n`. */
+  const pullUp = async (n: number) => {
+    const asked = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' &&
+        r.url().endsWith('/workflow/list') &&
+        r.request().postData()?.includes(`"page":${n}`) === true,
+    );
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await asked;
+  };
 
   // Pull-up: the end of the list comes into sight and the next page is asked for.
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.locator('[data-workflow-row="wf-finished-25"]')).toBeAttached();
-  expect(sent.map((r) => Reflect.get(Object(r.postDataJSON()), 'page'))).toEqual([1, 2]);
-  await expect(page.getByText('上拉加载更多')).toBeVisible();
+  await expect(list).toHaveAttribute('data-count', '20');
+  await pullUp(2);
+  await expect(list).not.toHaveAttribute('data-count', '20');
+  const total = Number(await list.getAttribute('data-count'));
+  expect(total).toBeGreaterThan(25);
+  await expect(page.getByText('上拉加载更多')).toBeAttached();
 
   // The third page has nothing: the footer says so and the rows stay.
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(pages()).toEqual([1, 2]);
+  await pullUp(3);
   await expect(page.getByText('没有更多的数据了！')).toBeVisible();
-  expect(sent.map((r) => Reflect.get(Object(r.postDataJSON()), 'page'))).toEqual([1, 2, 3]);
+  expect(pages()).toEqual([1, 2, 3]);
+  await expect(page.locator('[data-workflow-row="wf-finished-25"]')).toBeAttached();
+  await expect(list).toHaveAttribute('data-count', String(total));
 
   // Pull-down from the top: page 1 again, and the rows replaced rather than added to.
   await list.evaluate((el) => el.scrollTo(0, 0));
@@ -56,9 +78,14 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   if (!box) throw new Error('no list');
   await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
   await expect.poll(() => sent.length).toBe(4);
-  expect(sent[3]?.postDataJSON()).toEqual({ size: 20, page: 1, template_id: 'wt-store-visit', status: 'FINISHED' });
+  expect(sent[3]?.postDataJSON()).toEqual({
+    size: 20,
+    page: 1,
+    template_id: 'wt-store-visit',
+    status: 'FINISHED',
+  });
+  await expect(list).toHaveAttribute('data-count', '20');
   await expect(page.getByText('上拉加载更多')).toBeAttached();
-  await expect(page.locator('[data-workflow-row="wf-finished-25"]')).toHaveCount(0);
 
   await page.locator('[data-workflow-row="wf-finished-01"]').click();
   await openedPage(page, '/workflow_detail');

@@ -42,8 +42,12 @@ test('the schedule moves to another day and opens a due workflow from its sheet'
   const due = page.locator('[data-card="到期任务"] [data-section="线索跟进"]');
   await expect(due.getByRole('button', { name: '后天到期线索（陆家嘴）' })).toBeVisible();
   // The store visits have nothing due that day.
-  await expect(page.locator('[data-card="到期任务"] [data-section="门店拜访"]')).toContainText('暂无该类型任务～');
-  const planned = page.locator('[data-card="计划安排"] [data-chip="planned"]', { hasText: '后天回访（金桥店）' });
+  await expect(page.locator('[data-card="到期任务"] [data-section="门店拜访"]')).toContainText(
+    '暂无该类型任务～',
+  );
+  const planned = page.locator('[data-card="计划安排"] [data-chip="planned"]', {
+    hasText: '后天回访（金桥店）',
+  });
   await expect(planned.locator('[data-alarm]')).toHaveText('14:00');
 
   // Each task asked for its day as whole seconds of the Shanghai day, one task after the other.

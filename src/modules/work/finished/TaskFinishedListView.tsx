@@ -11,6 +11,8 @@ import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { TaskViewUtils } from '../task-list/TaskViewUtils';
 import { WorkFlowFinishedListLogic } from './WorkFlowFinishedListLogic';
 
+const FOOTER_HEIGHT = 60;
+
 /** The footer after the last load: no more once a load-more found no page, else ready for the next. */
 export function finishedFootStatus(logic: WorkFlowFinishedListLogic): FootLoadStatus {
   if (logic.loading && logic.isLoadMore) return 'loading';
@@ -28,16 +30,24 @@ export function TaskFinishedListView(): ReactNode {
   }, [logic, templateId]);
 
   const list = (): ReactNode => (
-    <div ref={setScroller} data-finished-list="" style={{ height: '100%', overflowY: 'auto' }}>
+    <div
+      ref={setScroller}
+      data-finished-list=""
+      data-count={logic.allData.length}
+      // A pull-up is the user's scroll reaching the footer; rows arriving below do not ask again.
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_HEIGHT && logic.allData.length > 0)
+          void logic.loadMoreDataByStatus();
+      }}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
       <PullToRefresh onRefresh={() => logic.refreshDataByStatus()}>
         {scroller && (
           <Virtuoso
             customScrollParent={scroller}
             data={logic.allData}
             computeItemKey={(i, w) => `${w.id ?? ''}:${i}`}
-            endReached={() => {
-              if (logic.allData.length > 0) void logic.loadMoreDataByStatus();
-            }}
             itemContent={(_, w) => (
               <div style={{ padding: '10px 12px 0' }}>
                 <div
