@@ -69,6 +69,7 @@ export function TaskFinishedListView(): ReactNode {
   return (
     <div
       data-screen="task-finished"
+      data-page-title="已完成任务"
       data-status={logic.statusCode}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >

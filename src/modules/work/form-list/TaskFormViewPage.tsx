@@ -149,6 +149,7 @@ export function TaskFormViewPage(): ReactNode {
   return (
     <div
       data-screen="task-form-list"
+      data-page-title="我的表单"
       data-status={logic.statusCode}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >

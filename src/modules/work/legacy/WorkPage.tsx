@@ -134,6 +134,7 @@ export function WorkPage(): ReactNode {
   return (
     <div
       data-screen="work"
+      data-page-title="工作"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
       <CommonTitleView titleText="工作" canBack={false} />

@@ -258,6 +258,7 @@ export function TaskSchedulePage(): ReactNode {
   return (
     <div
       data-screen="task-schedule"
+      data-page-title="日程"
       data-status={logic.statusCode}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >

@@ -118,6 +118,7 @@ export function TaskSearchPage(): ReactNode {
   return (
     <div
       data-screen="task-search"
+      data-page-title={mode === 1 ? '检索任务' : '查询重复'}
       data-status={logic.statusCode}
       data-located={fix.latitude !== undefined && fix.longitude !== undefined ? '' : undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
