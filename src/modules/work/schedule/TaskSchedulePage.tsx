@@ -18,24 +18,12 @@ import { CommonScheduleDatePicker } from '@/ui/date/CommonScheduleDatePicker';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
-import { cutText } from '../task-list/cutText';
 import { ReadOnlyWorkflowOpener } from './openReadOnlyWorkflow';
+import { alarmBadge, sheetAddress } from './scheduleTexts';
 import { dayBounds, TaskScheduleLogic } from './TaskScheduleLogic';
 
 const NONE = '暂无该类型任务～';
 const LOGO_QUERY = '?x-oss-process=image/resize,h_200,m_lfit';
-
-/** The address line of the sheet: "暂无地址" when absent, cut after 16 characters. */
-export function sheetAddress(description: string | undefined): string {
-  if (description === undefined) return '暂无地址';
-  return description.length > 16 ? cutText(description, 16, '...') : description;
-}
-
-/** The time on a planned chip: the alarm's HH:mm, "未知" without one. */
-export function alarmBadge(workflow: WorkFlowEntity): string {
-  const t = workflow.alarmTime;
-  return t === undefined ? '未知' : DateTimeUtils.formatTimestampToHM(t);
-}
 
 function todayText(): string {
   return DateTimeUtils.formatDateTimeToYMD(new Date());
