@@ -20,8 +20,8 @@ export type Scripted = { data: JsonValue | undefined } | { fail: string };
 export function scriptedHttp(): {
   http: HttpClient;
   sent: Sent[];
-  /** Answers the oldest unanswered call of `path`, once there is one. */
-  answer(path: string, reply: Scripted): Promise<void>;
+  /** Answers the oldest (or newest) unanswered call of `path`, once there is one. */
+  answer(path: string, reply: Scripted, which?: 'oldest' | 'newest'): Promise<void>;
   pending(path: string): number;
 } {
   const http = createHttpClient(
@@ -41,12 +41,15 @@ export function scriptedHttp(): {
     http,
     sent,
     pending: (path) => waiting.filter((w) => w.path === path).length,
-    async answer(path, reply) {
+    async answer(path, reply, which = 'oldest') {
       // The Logic sends its next call once it has taken the last reply in.
       await vi.waitFor(() => {
         if (!waiting.some((w) => w.path === path)) throw new Error(`no call of ${path} yet`);
       });
-      const at = waiting.findIndex((w) => w.path === path);
+      const at =
+        which === 'oldest'
+          ? waiting.findIndex((w) => w.path === path)
+          : waiting.findLastIndex((w) => w.path === path);
       const call = waiting.splice(at, 1)[0];
       if (at < 0 || !call) throw new Error(`no call of ${path} waits`);
       if ('fail' in reply) call.resolve(HttpResponse.failure({ errorMsg: reply.fail, errorCode: 500 }));
