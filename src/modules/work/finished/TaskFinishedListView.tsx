@@ -6,18 +6,12 @@ import { navigator } from '@/core/navigation/Navigator';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
 import { argb } from '@/ui/CommonColors';
-import { CommonWidget, type FootLoadStatus } from '@/ui/CommonWidget';
+import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { TaskViewUtils } from '../task-list/TaskViewUtils';
 import { WorkFlowFinishedListLogic } from './WorkFlowFinishedListLogic';
 
 const FOOTER_HEIGHT = 60;
-
-/** The footer after the last load: no more once a load-more found no page, else ready for the next. */
-export function finishedFootStatus(logic: WorkFlowFinishedListLogic): FootLoadStatus {
-  if (logic.loading && logic.isLoadMore) return 'loading';
-  return logic.isLoadMore && logic.isLastPage ? 'noMore' : 'idle';
-}
 
 /** "已完成任务": the finished workflows of a task's template, twenty at a time. */
 export function TaskFinishedListView(): ReactNode {
@@ -59,7 +53,7 @@ export function TaskFinishedListView(): ReactNode {
                 </div>
               </div>
             )}
-            components={{ Footer: () => CommonWidget.getFootView(finishedFootStatus(logic)) }}
+            components={{ Footer: () => CommonWidget.getFootView(logic.footStatus) }}
           />
         )}
       </PullToRefresh>

@@ -5,6 +5,7 @@ import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { WorkFlowStatus } from '@/data/entity/workflow/WorkFlowStatus';
 import { readResponse } from '@/data/response/readResponse';
 import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
+import type { FootLoadStatus } from '@/ui/CommonWidget';
 import { AppLog } from '@/utils/AppLog';
 
 export const PAGE_SIZE = 20;
@@ -23,6 +24,12 @@ export class WorkFlowFinishedListLogic extends Logic {
   /** A load is on its way; the list's footer shows its spinner meanwhile. */
   loading = false;
   private seq = 0;
+
+  /** The footer after the last load: no more once a load-more found no page, else ready for the next. */
+  get footStatus(): FootLoadStatus {
+    if (this.loading && this.isLoadMore) return 'loading';
+    return this.isLoadMore && this.isLastPage ? 'noMore' : 'idle';
+  }
 
   constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
     super();

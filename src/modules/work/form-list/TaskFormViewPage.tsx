@@ -18,15 +18,9 @@ import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType, isDateType } from '@/utils/DateType';
 import { FormShowForTask } from '../actions/FormShowForTask';
-import { cutText } from '../task-list/cutText';
 import { FormTypePickers } from './FormTypePicker';
+import { formTypeLabel } from './formTypeLabel';
 import { TaskFormViewListLogic } from './TaskFormViewListLogic';
-
-/** The selector's text: the prompt, or the template's name cut after 14 characters. */
-export function formTypeLabel(form: FormEntity | undefined): string {
-  if (form === undefined) return '请选择表单类型';
-  return cutText(form.name ?? '', 14, '...');
-}
 
 interface Filters {
   form: FormEntity | undefined;
