@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
 import { openedPage } from './support/pages';
-import { hook } from './support/standin';
+import { hook, scenarioData } from './support/standin';
 
 const TASKS = [
   { name: '门店拜访', workflowTemplateId: 'wt-store-visit', ownerId: STAFF.id },
@@ -77,4 +77,18 @@ test('a day whose every request fails shows the empty view', async ({ page }) =>
   await page.locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`).click();
   await expect(screen(page)).toHaveAttribute('data-status', '2');
   await expect(page.getByText('暂无数据~')).toBeVisible();
+});
+
+test('a workflow without an id opens nothing from its sheet', async ({ page }) => {
+  await openSchedule(page);
+  await expect(screen(page)).toHaveAttribute('data-status', '1');
+  // Today again: the first task's due list brings a record without an id.
+  await scenarioData('workflow', '/workflow/list', [{ name: '无编号门店' }]);
+  await page.locator(`[role="option"][data-date="${shanghaiDay(0)}"]`).click();
+  await page.getByRole('button', { name: '无编号门店' }).click();
+  const sheet = page.locator('[data-schedule-sheet=""]');
+  await expect(sheet.locator('[data-sheet-address]')).toHaveText('暂无地址');
+  await sheet.getByRole('button', { name: '查看任务' }).click();
+  await expect(page.getByText('任务ID错误！')).toBeVisible();
+  await expect.poll(() => hook(page, 'stack')).toEqual(['/', '/taskSchedulePage']);
 });
