@@ -76,11 +76,18 @@ test('switched identity: the member in the bar, the sheet and its routes, and "�
   await hook(page, 'back');
   await expect(sheet).toBeVisible();
 
-  // "Ta的日程": the sheet closes and the schedule opens with the page's tasks.
+  // "Ta的日程": the sheet closes and the schedule opens with the page's tasks, asking a day of each.
+  const dayLoads: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/workflow/list')) {
+      const body: unknown = r.postDataJSON();
+      if (Reflect.has(Object(body), 'expire_start_time')) dayLoads.push(body);
+    }
+  });
   await sheet.getByRole('button', { name: 'Ta的日程' }).click();
   await expect.poll(() => hook(page, 'stack')).toEqual(['/', 'TitleBarDemoPage', '/taskSchedulePage']);
   await openedPage(page, '/taskSchedulePage');
-  await expect(top(page).getByTestId('route-argument-check')).toHaveText('TaskEntity[2]');
+  await expect.poll(() => dayLoads.length).toBe(2);
   await expect(sheet).toHaveCount(0);
   await hook(page, 'back');
 

@@ -326,8 +326,29 @@ describe('workflow service rules', () => {
   });
 
   it('ends paged lists with a reply without data', async () => {
-    const last = await wf('/workflow/list', { size: 20, page: 2, status: 'FINISHED' }, STAFF.token);
+    const body = { size: 20, template_id: 'wt-store-visit', status: 'FINISHED' };
+    const first = await wf('/workflow/list', { ...body, page: 1 }, STAFF.token);
+    const second = await wf('/workflow/list', { ...body, page: 2 }, STAFF.token);
+    expect(Array.isArray(first.json.data) && first.json.data.length).toBe(20);
+    expect(Array.isArray(second.json.data) && second.json.data.length).toBeGreaterThan(0);
+    const last = await wf('/workflow/list', { ...body, page: 3 }, STAFF.token);
     expect(last.json).toEqual({ errcode: 0, errmsg: 'success' });
+  });
+
+  it('matches an escaped duplicate-check keyword as the literal name', async () => {
+    const names = async (name_regex: string) => {
+      const r = await wf(
+        '/workflow/search_duplicate',
+        { template_id: 'wt-store-visit', name_regex },
+        STAFF.token,
+      );
+      return (Array.isArray(r.json.data) ? r.json.data : []).map((w) => field(w, 'name'));
+    };
+    expect(await names('鲜丰水果\\(张江店\\)')).toEqual(
+      expect.arrayContaining(['鲜丰水果(张江店)', '鲜丰水果(张江店).旗舰']),
+    );
+    expect(await names('\\(张江店\\)\\.旗舰')).toEqual(['鲜丰水果(张江店).旗舰']);
+    expect(await names('.*')).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   withDistance,
   workflowVisible,
 } from './workflowModel';
+import { regexLiteral } from './regexLiteral';
 
 export interface WorkflowOptions {
   /** Most unfinished workflows one person may own (the "private sea"). */
@@ -243,7 +244,7 @@ export function registerWorkflowRoutes(r: Routes, options: WorkflowOptions): voi
     const rows = [...state.workflows.values()].filter(
       (w) =>
         (tpl === undefined || tpl === '' || w['templateId'] === tpl) &&
-        matchesKeyword(text(w, 'name'), text(body, 'name_regex')),
+        matchesKeyword(text(w, 'name'), regexLiteral(text(body, 'name_regex'))),
     );
     return sortByDistance(rows, body).slice(0, 100);
   });

@@ -22,6 +22,7 @@ import { ApprovalPageFlag } from '@/modules/work/approval/ApprovalPageFlag';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
+import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
 import { opensEditable } from '@/modules/work/actions/formCardRules';
 
 /** How the route opens in a test, with the argument type its page reads. */
@@ -66,16 +67,13 @@ function samples(): Samples {
     },
     [RouteNames.myPage]: { arguments: undefined },
     [RouteNames.taskMapModel]: { arguments: task('t-2'), expected: 'TaskEntity:t-2' },
-    [RouteNames.taskFormList]: { arguments: task('t-3'), expected: 'TaskEntity:t-3' },
+    [RouteNames.taskFormList]: { arguments: task('t-3') },
     [RouteNames.taskApprovalList]: { arguments: task('t-4') },
-    [RouteNames.taskFinished]: { arguments: 'wt-1', expected: 'text:wt-1' },
-    [RouteNames.taskSearch]: {
-      arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2],
-      expected: 'search:wt-2:2',
-    },
+    [RouteNames.taskFinished]: { arguments: 'wt-1' },
+    [RouteNames.taskSearch]: { arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2] },
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
     [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
-    [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')], expected: 'TaskEntity[2]' },
+    [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')] },
     [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.approvalView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
@@ -87,7 +85,7 @@ function samples(): Samples {
       arguments: { fromType: 'user', taskEntity: task('t-9') },
       expected: 'user:t-9',
     },
-    [RouteNames.work]: { arguments: undefined, expected: 'none' },
+    [RouteNames.work]: { arguments: undefined },
     [RouteNames.approvalEditing]: { arguments: [form('f-2'), false, 'approvalView', undefined, false] },
     [RouteNames.formEditing]: { arguments: [form('f-3'), true, undefined, false] },
     [RouteNames.formDetail]: { arguments: [form('f-4')] },
@@ -244,6 +242,35 @@ function createE2eHooks() {
       const t = task('public-sea');
       t.workflowTemplateId = templateId;
       void navigator.pushNamed(RouteNames.taskPublicSeaList, { arguments: t });
+    },
+    /**
+     * Opens the search page over the user's open workflows of a template, as the task page's header icons
+     * do (mode 1 search, 2 duplicate check). Answers how many workflows it was handed.
+     */
+    openTaskSearch: async (templateId: string, mode: number): Promise<number> => {
+      const r = await registry
+        .find(HttpClient)
+        .post('/workflow/list', { template_id: templateId, status_list: ['CREATED', 'STARTED'] });
+      const list = (r.ok ? WorkFlowListResponse.fromJson(r.data).data : undefined) ?? [];
+      void navigator.pushNamed(RouteNames.taskSearch, { arguments: [list, templateId, mode] });
+      return list.length;
+    },
+    /** Opens a page of the given tasks as the work tab or the task menu would. */
+    openWithTasks: (
+      route: 'schedule' | 'formList' | 'finished',
+      tasks: { name: string; workflowTemplateId: string; ownerId: string }[],
+    ): void => {
+      const made = tasks.map((t, i) => {
+        const e = task(`e2e-${i}`);
+        e.name = t.name;
+        e.workflowTemplateId = t.workflowTemplateId;
+        e.ownerId = t.ownerId;
+        return e;
+      });
+      const first = made[0] ?? task('e2e-none');
+      if (route === 'schedule') void navigator.pushNamed(RouteNames.taskSchedulePage, { arguments: made });
+      else if (route === 'formList') void navigator.pushNamed(RouteNames.taskFormList, { arguments: first });
+      else void navigator.pushNamed(RouteNames.taskFinished, { arguments: first.workflowTemplateId ?? '' });
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

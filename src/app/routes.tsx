@@ -66,10 +66,10 @@ const TaskBaiduMapPage = lazyPage(() =>
   import('@/modules/work/TaskBaiduMapPage').then((m) => m.TaskBaiduMapPage),
 );
 const TaskFinishedListView = lazyPage(() =>
-  import('@/modules/work/TaskFinishedListView').then((m) => m.TaskFinishedListView),
+  import('@/modules/work/finished/TaskFinishedListView').then((m) => m.TaskFinishedListView),
 );
 const TaskFormViewPage = lazyPage(() =>
-  import('@/modules/work/TaskFormViewPage').then((m) => m.TaskFormViewPage),
+  import('@/modules/work/form-list/TaskFormViewPage').then((m) => m.TaskFormViewPage),
 );
 const TaskListView = lazyPage(() =>
   import('@/modules/work/task-list/TaskListView').then((m) => m.TaskListView),
@@ -81,10 +81,12 @@ const TaskPublishSeaMapPage = lazyPage(() =>
   import('@/modules/work/TaskPublishSeaMapPage').then((m) => m.TaskPublishSeaMapPage),
 );
 const TaskSchedulePage = lazyPage(() =>
-  import('@/modules/work/TaskSchedulePage').then((m) => m.TaskSchedulePage),
+  import('@/modules/work/schedule/TaskSchedulePage').then((m) => m.TaskSchedulePage),
 );
-const TaskSearchPage = lazyPage(() => import('@/modules/work/TaskSearchPage').then((m) => m.TaskSearchPage));
-const WorkPage = lazyPage(() => import('@/modules/work/WorkPage').then((m) => m.WorkPage));
+const TaskSearchPage = lazyPage(() =>
+  import('@/modules/work/search/TaskSearchPage').then((m) => m.TaskSearchPage),
+);
+const WorkPage = lazyPage(() => import('@/modules/work/legacy/WorkPage').then((m) => m.WorkPage));
 const WebViewPage = lazyPage(() => import('@/modules/common/pages/WebViewPage').then((m) => m.WebViewPage));
 // The form test page brings the whole form engine.
 const TestFormPage = lazyPage(() =>

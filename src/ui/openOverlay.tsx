@@ -77,6 +77,7 @@ let fallbackRoot: Root | undefined;
 
 function changed(): void {
   snapshot = { host: hosts[hosts.length - 1], overlays: [...live.values()] };
+  showTopLayersOnly();
   for (const l of [...listeners]) l();
 }
 
@@ -130,6 +131,17 @@ function ensureHost(): void {
   );
 }
 
+/** Layers of the app (toasts) and of the page on top show; those of covered pages wait beneath it. */
+function isOnTop(routeId: number | undefined): boolean {
+  return routeId === undefined || navigator.current?.id === routeId;
+}
+
+/** Hides the layers of covered pages, so a page opened over a sheet is not drawn under it. */
+function showTopLayersOnly(): void {
+  for (const o of live.values()) o.container.style.visibility = isOnTop(o.route) ? '' : 'hidden';
+}
+navigator.subscribe(showTopLayersOnly);
+
 function isOnStack(routeId: number): boolean {
   return navigator.getSnapshot().some((r) => r.id === routeId);
 }
@@ -162,7 +174,8 @@ export function openOverlay(
     back === 'none'
       ? () => {}
       : navigator.addBackInterceptor(() => {
-          if (state !== 'open') return false;
+          // A layer of a page that another page covers leaves the back action to the page on top.
+          if (state !== 'open' || !isOnTop(route)) return false;
           if (back === 'close') handle.close();
           return true;
         });

@@ -31,6 +31,8 @@ export interface WorkflowSeed {
   logoQuery?: string;
   /** Reminder at this hour of today; null: none. */
   alarmHour: number | null;
+  /** The reminder's day, this many days from today (default today). */
+  alarmInDays?: number;
   /** null: no position known yet. */
   place: Place | null;
   ownerTags: string[];
@@ -454,7 +456,7 @@ export function buildWorkflow(seed: WorkflowSeed, ctx: SeedContext): BuiltWorkfl
     actions,
     activateTime: s(created),
     alarmName: seed.alarmHour === null ? null : '回访提醒',
-    alarmTime: seed.alarmHour === null ? null : today + seed.alarmHour * 3600,
+    alarmTime: seed.alarmHour === null ? null : today + (seed.alarmInDays ?? 0) * DAY + seed.alarmHour * 3600,
     assigneeId: seed.ownerId,
     assignerId: owned ? managerId : null,
     createTime: s(created),

@@ -5,6 +5,7 @@ import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
+import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
 import { seedMoreTags } from './moreTags';
 import { seedStaffObjectives } from './objectives';
 import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
@@ -55,6 +56,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     ...LIST_WORKFLOW_SEEDS,
     ...BRANCHING_WORKFLOW_SEEDS,
     ...PUBLIC_SEA_SEEDS,
+    ...SCHEDULE_WORKFLOW_SEEDS,
   ]) {
     const built = buildWorkflow(w, ctx);
     branchSteps(built.workflow);

@@ -111,9 +111,11 @@ describe('public-sea load', () => {
     expect(bodies[1]?.['name_regex']).toBe('星巴克\\(国贸店\\)');
     expect(names(logic)).toEqual(['星巴克(国贸店)']);
 
+    // "(" is a character of the names, not a pattern: only the unowned names holding one are found.
     await logic.getWorkFlowListByKeyWorld('(');
     expect(logic.statusCode).toBe(LogicStatusCode.data);
-    expect(names(logic)).toEqual(['星巴克(国贸店)']);
+    expect(names(logic)).toContain('星巴克(国贸店)');
+    expect(names(logic).every((n) => n.includes('('))).toBe(true);
   });
 
   it('typing then clearing: a keystroke sends "name_regex", the clear sends none, a second empty sends nothing', async () => {

@@ -66,15 +66,20 @@ export class WorkFlowListLogic extends Logic {
     await this.fetchWorkFlowListData();
   }
 
+  /** The open workflows of the current template. */
+  protected listBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    if (this.currentTemplateId !== '') body.template_id = this.currentTemplateId;
+    body.status_list = [WorkFlowStatus.CREATED, WorkFlowStatus.STARTED];
+    return body;
+  }
+
   async fetchWorkFlowListData(options: { callback?: (ok: boolean) => void } = {}): Promise<void> {
     AppLog.i('目标子界面的任务列表， 开始加载数据。。。');
     const seq = ++this.seq;
     this.statusCode = LogicStatusCode.loading;
     this.update();
-    const body: Record<string, unknown> = {};
-    if (this.currentTemplateId !== '') body.template_id = this.currentTemplateId;
-    body.status_list = [WorkFlowStatus.CREATED, WorkFlowStatus.STARTED];
-    const r = await this.http.post('/workflow/list', body, { signal: this.signal });
+    const r = await this.http.post('/workflow/list', this.listBody(), { signal: this.signal });
     // A page that has closed, or a newer load, owns what is shown now.
     if (!this.isAlive || seq !== this.seq) return;
     const reply = r.ok ? readResponse(WorkFlowListResponse, r.data) : undefined;

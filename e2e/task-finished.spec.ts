@@ -1,0 +1,92 @@
+import type { Page, Request } from '@playwright/test';
+import { SERVICES, STAFF, expect, storeUser, test } from './fixtures';
+import { openedPage } from './support/pages';
+import { hook } from './support/standin';
+
+function lists(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && r.url() === `${SERVICES.workflow}/workflow/list`) seen.push(r);
+  });
+  return seen;
+}
+
+/** A finger drag on the touch screen, from one point to another, in small steps. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    const y = from.y + ((to.y - from.y) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the finished list pages on pull-up and starts again on pull-down', async ({ page }) => {
+  const sent = lists(page);
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await hook(page, 'openWithTasks', 'finished', [
+    { name: '门店拜访', workflowTemplateId: 'wt-store-visit', ownerId: STAFF.id },
+  ]);
+  await openedPage(page, '/taskFinished');
+  const list = page.locator('[data-finished-list]');
+  await expect(page.locator('[data-workflow-row="wf-finished-01"]')).toBeVisible();
+  expect(sent[0]?.postDataJSON()).toEqual({
+    size: 20,
+    page: 1,
+    template_id: 'wt-store-visit',
+    status: 'FINISHED',
+  });
+
+  const pages = () => sent.map((r) => Reflect.get(Object(r.postDataJSON()), 'page'));
+  /** Scrolls to the footer and waits for the request of page `n`. */
+  const pullUp = async (n: number) => {
+    const asked = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' &&
+        r.url().endsWith('/workflow/list') &&
+        r.request().postData()?.includes(`"page":${n}`) === true,
+    );
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await asked;
+  };
+
+  // Pull-up: the end of the list comes into sight and the next page is asked for.
+  await expect(list).toHaveAttribute('data-count', '20');
+  await pullUp(2);
+  await expect(list).not.toHaveAttribute('data-count', '20');
+  const total = Number(await list.getAttribute('data-count'));
+  expect(total).toBeGreaterThan(25);
+  await expect(page.getByText('上拉加载更多')).toBeAttached();
+
+  // The third page has nothing: the footer says so and the rows stay.
+  expect(pages()).toEqual([1, 2]);
+  await pullUp(3);
+  await expect(page.getByText('没有更多的数据了！')).toBeVisible();
+  expect(pages()).toEqual([1, 2, 3]);
+  await expect(page.locator('[data-workflow-row="wf-finished-25"]')).toBeAttached();
+  await expect(list).toHaveAttribute('data-count', String(total));
+
+  // Pull-down from the top: page 1 again, and the rows replaced rather than added to.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
+  await expect.poll(() => sent.length).toBe(4);
+  expect(sent[3]?.postDataJSON()).toEqual({
+    size: 20,
+    page: 1,
+    template_id: 'wt-store-visit',
+    status: 'FINISHED',
+  });
+  await expect(list).toHaveAttribute('data-count', '20');
+  await expect(page.getByText('上拉加载更多')).toBeAttached();
+
+  await page.locator('[data-workflow-row="wf-finished-01"]').click();
+  await openedPage(page, '/workflow_detail');
+});

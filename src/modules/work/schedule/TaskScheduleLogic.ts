@@ -1,0 +1,81 @@
+import { HttpClient } from '@/core/http/HttpClient';
+import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { registry } from '@/core/registry/Registry';
+import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { readResponse } from '@/data/response/readResponse';
+import { WorkFlowListPlanningResponse } from '@/data/response/WorkFlowListPlanningResponse';
+import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
+import { DateTimeUtils } from '@/utils/DateTimeUtils';
+
+/** The first and last second of a yyyy-MM-dd day in the phone's time zone. */
+export function dayBounds(date: string): { start: number; end: number } {
+  return { start: DateTimeUtils.getStartTime(date), end: DateTimeUtils.getEndTime(date) };
+}
+
+/**
+ * The schedule of one day over a list of tasks: what falls due (by task name) and what has an alarm (by
+ * the service's group keys, in its order). Status -1 until the first day is loaded.
+ */
+export class TaskScheduleLogic extends Logic {
+  override statusCode: LogicStatusCode = LogicStatusCode.failed;
+  task = new Map<string, WorkFlowEntity[]>();
+  planingTask = new Map<string, WorkFlowEntity[]>();
+  private seq = 0;
+
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
+  }
+
+  async getAllTaskByType(start: number, end: number, tasks: readonly TaskEntity[]): Promise<void> {
+    const seq = ++this.seq;
+    this.task = new Map();
+    this.planingTask = new Map();
+    this.statusCode = LogicStatusCode.loading;
+    this.update();
+    if (tasks.length === 0) {
+      this.statusCode = LogicStatusCode.empty;
+      this.update();
+      return;
+    }
+    // Filled apart and shown at the end, so a day chosen meanwhile never gets this day's workflows.
+    const due = new Map<string, WorkFlowEntity[]>();
+    const planned = new Map<string, WorkFlowEntity[]>();
+    for (const t of tasks) {
+      const templateId = t.workflowTemplateId ?? '';
+      const r = await this.http.post(
+        '/workflow/list',
+        { expire_start_time: start, expire_end_time: end, template_id: templateId },
+        { signal: this.signal },
+      );
+      if (!this.isAlive || seq !== this.seq) return;
+      const ok = await this.getAlarmTimeTask(start, end, t, planned);
+      if (!ok || !this.isAlive || seq !== this.seq) return;
+      const reply = r.ok ? readResponse(WorkFlowListResponse, r.data) : undefined;
+      const name = t.name;
+      if (reply && name !== undefined && name !== '') due.set(name, reply.data ?? []);
+    }
+    this.task = due;
+    this.planingTask = planned;
+    this.statusCode = due.size === 0 && planned.size === 0 ? LogicStatusCode.empty : LogicStatusCode.data;
+    this.update();
+  }
+
+  /** The alarm request of one task; its groups go into `into`, a key met before keeps its place. */
+  async getAlarmTimeTask(
+    start: number,
+    end: number,
+    task: TaskEntity,
+    into: Map<string, WorkFlowEntity[]> = this.planingTask,
+  ): Promise<boolean> {
+    const r = await this.http.post(
+      '/workflow/list_by_alarm_time',
+      { alarm_start_time: start, alarm_end_time: end, template_id: task.workflowTemplateId ?? '' },
+      { signal: this.signal },
+    );
+    if (!this.isAlive) return false;
+    const reply = r.ok ? readResponse(WorkFlowListPlanningResponse, r.data) : undefined;
+    for (const [key, list] of reply?.data ?? []) into.set(key, list);
+    return true;
+  }
+}

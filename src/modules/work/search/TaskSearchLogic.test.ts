@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LogicStatusCode } from '@/core/logic/Logic';
+import { registry } from '@/core/registry/Registry';
+import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { scriptedHttp } from '../testing/scriptedHttp';
+import { distanceLabel } from './distanceLabel';
+import { escapeRegExp, searchTerm } from './searchTerm';
+import { TaskSearchLogic } from './TaskSearchLogic';
+
+beforeEach(() => registry.reset());
+
+const WORKFLOWS = [
+  new WorkFlowEntity({ id: 'ab', name: '鲜果门店（一）', ownerTags: ['A'], systemTags: ['B'] }),
+  new WorkFlowEntity({ id: 'none', name: '鲜果门店（二）' }),
+  new WorkFlowEntity({ id: 'b', name: '便利店', ownerTags: ['B', 'C'] }),
+  new WorkFlowEntity({ id: 'nameless', ownerTags: ['A'] }),
+];
+
+describe('the local search', () => {
+  it.each([
+    ['a keyword', '门店', [], ['ab', 'none']],
+    ['a keyword, case and all', '鲜果门店（二）', [], ['none']],
+    ['tag A', '', ['A'], ['ab', 'nameless']],
+    ['tag B, owner or system', '', ['B'], ['ab', 'b']],
+    ['tags B and A in any order', '', ['B', 'A'], ['ab']],
+    ['tags A and C together', '', ['A', 'C'], []],
+    ['a keyword and a tag', '门店', ['A'], ['ab']],
+    ['a keyword no name holds', '超市', [], []],
+  ])('by %s', (_, keyword, tags, ids) => {
+    const logic = new TaskSearchLogic(scriptedHttp().http);
+    const done: boolean[] = [];
+    logic.toSearchWorkflowByKeyWord(WORKFLOWS, keyword, tags, (ok) => done.push(ok));
+    expect(logic.results.map((w) => w.id)).toEqual(ids);
+    expect(logic.statusCode).toBe(ids.length > 0 ? LogicStatusCode.data : LogicStatusCode.empty);
+    expect(done).toEqual([true]);
+  });
+
+  it('with neither keyword nor tag stays on the picker and tells no one', () => {
+    const logic = new TaskSearchLogic(scriptedHttp().http);
+    const done: boolean[] = [];
+    logic.toSearchWorkflowByKeyWord(WORKFLOWS, '', [], (ok) => done.push(ok));
+    expect(logic.statusCode).toBe(LogicStatusCode.failed);
+    expect(logic.errorMsg).toBeUndefined();
+    expect(done).toEqual([]);
+  });
+
+  it.each([
+    ['门店', ['A', 'B'], '门店，A，B'],
+    ['', ['A', 'B'], 'A，B'],
+    ['门店', [], '门店'],
+    ['', [], ''],
+  ])('the header term of %s and %s is %s', (keyword, tags, term) => {
+    expect(searchTerm(keyword, tags)).toBe(term);
+  });
+});
+
+describe('the duplicate check', () => {
+  it.each([
+    ['no keyword, no fix', '', undefined, undefined, { template_id: 't' }],
+    [
+      'a keyword and a fix',
+      '鲜果',
+      31.2,
+      121.5,
+      { template_id: 't', name_regex: '鲜果', latitude: 31.2, longitude: 121.5 },
+    ],
+    ['a fix at 0', '鲜果', 0, 121.5, { template_id: 't', name_regex: '鲜果' }],
+    ['half a fix', '', 31.2, undefined, { template_id: 't' }],
+    [
+      'a name with pattern characters',
+      '鲜(果).店*',
+      Number.NaN,
+      1,
+      { template_id: 't', name_regex: '鲜\\(果\\)\\.店\\*' },
+    ],
+  ])('body with %s', (_, keyword, latitude, longitude, body) => {
+    expect(TaskSearchLogic.duplicateBody(keyword, 't', latitude, longitude)).toEqual(body);
+  });
+
+  it('an escaped keyword read back as a pattern matches exactly the name typed', () => {
+    const name = 'a.b(c)[d]{2}+?^$|\\/-';
+    expect(new RegExp(`^${escapeRegExp(name)}$`).test(name)).toBe(true);
+    expect(new RegExp(escapeRegExp('a.b')).test('axb')).toBe(false);
+  });
+
+  it('labels results near the fix with their distance and leaves the others', async () => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    const done = logic.toSearchDuplicate('鲜果', 't', () => {}, 31.2, 121.5);
+    await s.answer('/workflow/search_duplicate', {
+      data: [
+        { id: 'near', name: '鲜果', latitude: 31.2, longitude: 121.501 },
+        { id: 'far', name: '鲜果', latitude: 31.3, longitude: 121.5 },
+        { id: 'nowhere', name: '鲜果', latitude: 0, longitude: 0 },
+      ],
+    });
+    await done;
+    expect(logic.results.map((w) => [w.id, w.distanceText])).toEqual([
+      ['near', '95m'],
+      ['far', '11.12km'],
+      ['nowhere', undefined],
+    ]);
+  });
+
+  it('a failure shows its message, not the empty view', async () => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    const done: boolean[] = [];
+    const check = logic.toSearchDuplicate('鲜果', 't', (ok) => done.push(ok));
+    await s.answer('/workflow/search_duplicate', { fail: '查重服务繁忙' });
+    await check;
+    expect(logic.statusCode).toBe(LogicStatusCode.failed);
+    expect(logic.errorMsg).toBe('查重服务繁忙');
+    expect(done).toEqual([true]);
+    logic.resetToTags();
+    expect(logic.errorMsg).toBeUndefined();
+  });
+
+  it('of two checks only the newest is shown; a reply after the page closed is dropped', async () => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    const first = logic.toSearchDuplicate('鲜', 't', () => {});
+    const second = logic.toSearchDuplicate('鲜果', 't', () => {});
+    await s.answer('/workflow/search_duplicate', { data: [{ id: 'second' }] }, 'newest');
+    await s.answer('/workflow/search_duplicate', { data: [{ id: 'first' }] });
+    await Promise.all([first, second]);
+    expect(logic.results.map((w) => w.id)).toEqual(['second']);
+
+    const late = logic.toSearchDuplicate('鲜', 't', () => {});
+    logic.close();
+    expect(s.sent.at(-1)?.signal?.aborted).toBe(true);
+    await s.answer('/workflow/search_duplicate', { data: [{ id: 'late' }] });
+    await late;
+    expect(logic.results).toEqual([]);
+  });
+});
+
+describe('the distance label', () => {
+  it.each([
+    [0, '0m'],
+    [999.9, '999m'],
+    [1000.4, '未知'],
+    [1001, '1.00km'],
+    [1005, '1.01km'],
+    [1125, '1.13km'],
+    [9999, '10.00km'],
+    [10000.7, '未知'],
+    [10001, '10.00km'],
+    [12345, '12.35km'],
+    [undefined, '0m'],
+  ])('%s m reads %s', (metres, label) => {
+    expect(distanceLabel(metres)).toBe(label);
+  });
+});
