@@ -14,7 +14,6 @@ import {
   withDistance,
   workflowVisible,
 } from './workflowModel';
-import { regexLiteral } from './regexLiteral';
 
 export interface WorkflowOptions {
   /** Most unfinished workflows one person may own (the "private sea"). */
@@ -244,7 +243,7 @@ export function registerWorkflowRoutes(r: Routes, options: WorkflowOptions): voi
     const rows = [...state.workflows.values()].filter(
       (w) =>
         (tpl === undefined || tpl === '' || w['templateId'] === tpl) &&
-        matchesKeyword(text(w, 'name'), regexLiteral(text(body, 'name_regex'))),
+        matchesKeyword(text(w, 'name'), text(body, 'name_regex')),
     );
     return sortByDistance(rows, body).slice(0, 100);
   });

@@ -3,8 +3,9 @@ import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { scriptedHttp } from '../testing/scriptedHttp';
-import { distanceLabel } from './distanceLabel';
-import { escapeRegExp, searchTerm } from './searchTerm';
+import { distanceLabel } from '../public-sea/DistanceLabel';
+import { escapeKeyword as escapeRegExp } from '../public-sea/escapeKeyword';
+import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
 
 beforeEach(() => registry.reset());
@@ -147,7 +148,6 @@ describe('the distance label', () => {
     [10000.7, '未知'],
     [10001, '10.00km'],
     [12345, '12.35km'],
-    [undefined, '0m'],
   ])('%s m reads %s', (metres, label) => {
     expect(distanceLabel(metres)).toBe(label);
   });

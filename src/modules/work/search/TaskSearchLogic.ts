@@ -7,8 +7,8 @@ import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
 import { distanceBetween } from '@/platform/map/distance';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
-import { distanceLabel } from './distanceLabel';
-import { escapeRegExp } from './searchTerm';
+import { distanceLabel } from '../public-sea/DistanceLabel';
+import { escapeKeyword } from '../public-sea/escapeKeyword';
 
 /** The tags a workflow carries for the search: its owner tags, then its system tags. */
 export function tagsOf(workflow: WorkFlowEntity): string[] {
@@ -80,7 +80,7 @@ export class TaskSearchLogic extends Logic {
     longitude: number | undefined,
   ): Record<string, unknown> {
     const body: Record<string, unknown> = { template_id: templateId };
-    if (keyword !== '') body.name_regex = escapeRegExp(keyword);
+    if (keyword !== '') body.name_regex = escapeKeyword(keyword);
     if (present(latitude) && present(longitude)) {
       body.latitude = latitude;
       body.longitude = longitude;

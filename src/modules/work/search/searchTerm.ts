@@ -7,8 +7,3 @@ export function searchTerm(keyword: string, tags: readonly string[]): string {
   }
   return term.endsWith('，') ? term.slice(0, -1) : term;
 }
-
-/** Escapes what a regular expression reads as syntax, so the service matches the name as typed. */
-export function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-}
