@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { SERVICES, STAFF, expect, scenario, test } from './fixtures';
 import { openedPage, risenSheet, topPage } from './support/pages';
 import { hook } from './support/standin';
+import { openTask, openWorkflow } from './support/work';
 
 const WORKFLOW = 'wf-0001';
 const EXPENSE = 'wf-0001-expense';
@@ -21,11 +22,72 @@ function field(page: Page, title: string) {
     .filter({ has: page.locator('[data-field-title]', { hasText: title }) });
 }
 
-async function openRequest(page: Page, add: boolean): Promise<string> {
-  const id = await hook(page, 'openApprovalRequest', WORKFLOW, EXPENSE, add);
-  expect(id).not.toBeNull();
+/** The detail page of 鲜果坊（人民路店）, from its row on 张晓明's store-visit task. */
+async function openFruitShop(page: Page): Promise<void> {
+  await openTask(page, '本月签约冲刺', '门店拜访');
+  await openWorkflow(page, WORKFLOW);
+}
+
+/** The expense action's row on the detail page, once its cards are listed. */
+async function expenseRow(page: Page) {
+  const detail = await openedPage(page, '/workflow_detail');
+  await expect(detail.locator('[data-action-list]')).toHaveAttribute('data-action-list', '1');
+  return detail.locator(`[data-action-row="${EXPENSE}"]`);
+}
+
+/** "添加" on the expense action: answers the new request's form, once its card is listed. */
+async function addRequest(page: Page): Promise<string> {
+  const row = await expenseRow(page);
+  const inserted = page.waitForResponse(
+    (r) => r.url() === `${SERVICES.workflow}/action/insert_new` && r.request().method() === 'POST',
+  );
+  await row.locator('[data-add-button]').click();
+  const data: unknown = Reflect.get(Object(await (await inserted).json()), 'data');
+  const formId: unknown = Reflect.get(Object(data), 'id');
+  if (typeof formId !== 'string') throw new Error('no new form');
+  await expect(row.locator(`[data-form-card="${formId}"]`)).toBeVisible();
+  return formId;
+}
+
+/** A tap on the request's card: the approval page. */
+async function openRequest(page: Page, formId: string): Promise<void> {
+  const row = await expenseRow(page);
+  await row.locator(`[data-form-card="${formId}"]`).click();
   await openedPage(page, '/approval_editing');
-  return id ?? '';
+}
+
+/** The approval the service made for the expense action's newest request. */
+async function newestApproval(): Promise<string> {
+  const r = await fetch(`${SERVICES.workflow}/workflow/get`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: STAFF.token },
+    body: JSON.stringify({ id: WORKFLOW }),
+  });
+  const workflow: unknown = Reflect.get(Object(await r.json()), 'data');
+  const action: unknown = Reflect.get(Object(Reflect.get(Object(workflow), 'actions')), EXPENSE);
+  const targets: unknown = Reflect.get(Object(action), 'targetIds');
+  const id: unknown = Array.isArray(targets) ? targets.at(-1) : undefined;
+  if (typeof id !== 'string') throw new Error('no approval');
+  return id;
+}
+
+/** The value the service holds for one field of a form. */
+async function storedValue(formId: string, fieldId: string): Promise<unknown> {
+  const r = await fetch(`${SERVICES.workflow}/form/get`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: STAFF.token },
+    body: JSON.stringify({ id: formId }),
+  });
+  const form: unknown = Reflect.get(Object(await r.json()), 'data');
+  const groups: unknown = Reflect.get(Object(form), 'sectionGroups');
+  for (const g of Array.isArray(groups) ? groups : []) {
+    const sections: unknown = Reflect.get(Object(g), 'sections');
+    for (const s of Array.isArray(sections) ? sections : []) {
+      const input: unknown = Reflect.get(Object(s), 'input');
+      if (Reflect.get(Object(input), 'id') === fieldId) return Reflect.get(Object(input), 'value');
+    }
+  }
+  return undefined;
 }
 
 async function pageClosed(page: Page): Promise<void> {
@@ -35,7 +97,6 @@ async function pageClosed(page: Page): Promise<void> {
 test('a new request is filled, saved, submitted, withdrawn and then listed under its type and status', async ({
   page,
 }) => {
-  await storeUser(page, STAFF);
   const order: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'OPTIONS') return;
@@ -43,11 +104,14 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
       if (r.url() === `${SERVICES.workflow}${p}`) order.push(p);
   });
   const lists = calls(page, '/approval/list');
-  await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  // The detail page asks for its cards' approvals by id; "我的审批" asks by filters.
+  const byFilters = () => lists.filter((r) => !('id_list' in Object(r.postDataJSON())));
+  await openFruitShop(page);
 
   // "添加": a new request opens in editing mode, the flow panel in its editing rows.
-  const id = await openRequest(page, true);
+  const formId = await addRequest(page);
+  const id = await newestApproval();
+  await openRequest(page, formId);
   const top = topPage(page, '/approval_editing');
   await expect(top.locator('[data-approval-panel="editing"]')).toBeVisible();
   await expect(top.locator('[data-row="submitUser"]')).toHaveCount(0);
@@ -58,8 +122,9 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   await pageClosed(page);
   expect(order).toEqual(['/form/update']);
 
-  // Opened again it holds what was saved; "提交" sends the form, then the approval.
-  await openRequest(page, false);
+  // Opened again it holds what was saved, as the service does; "提交" sends the form, then the approval.
+  expect(await storedValue(formId, 'expense-amount')).toBe('1200.5');
+  await openRequest(page, formId);
   await expect(field(page, '申请金额').getByRole('textbox')).toHaveValue('1200.5');
   await scenario('workflow', { path: '/approval/submit', delayMs: 1500 });
   await topPage(page, '/approval_editing').getByRole('button', { name: '提交' }).click();
@@ -69,7 +134,7 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   expect(order).toEqual(['/form/update', '/form/submit', '/approval/submit']);
 
   // Submitted: read-only, the requester and his approver with the status, and "撤销".
-  await openRequest(page, false);
+  await openRequest(page, formId);
   const viewing = topPage(page, '/approval_editing');
   await expect(viewing.locator('[data-approval-panel="viewing"]')).toBeVisible();
   await expect(viewing.locator('[data-row="submitUser"] [data-person]')).toHaveText(['张晓明']);
@@ -84,16 +149,16 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   await pageClosed(page);
   expect(order.at(-1)).toBe('/approval/withdraw');
 
-  // "我的审批": nothing is asked for before a type is chosen.
-  // The hooks that stood in for the action list asked for approvals by id; the page asks by filters.
-  const asked = lists.length;
+  // "我的审批": nothing is asked for before a type is chosen. The task menu opens it for the task's owner,
+  // the manager who set the task, whose approvals the service does not list to a member; so the hook opens
+  // it for the member himself.
   await hook(page, 'openTaskApprovals', STAFF.id, 'wt-store-visit');
   const mine = await openedPage(page, '/task_approval_list');
   await expect(mine.getByText('请选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '周' }).click();
   await expect(page.getByText('请先选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '日' }).click();
-  expect(lists).toHaveLength(asked);
+  expect(byFilters()).toHaveLength(0);
 
   await mine.locator('[data-selector="type"]').click();
   const typeSheet = await risenSheet(page);
@@ -108,7 +173,7 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   const card = mine.locator(`[data-approval-card="${id}"]`);
   await expect(card).toBeVisible();
   await expect(card.locator('[data-stamp]')).toHaveAttribute('data-stamp', 'WITHDRAWN');
-  const body: unknown = lists.at(-1)?.postDataJSON();
+  const body: unknown = byFilters().at(-1)?.postDataJSON();
   expect(Object.keys(typeof body === 'object' && body !== null ? body : {})).toEqual([
     'id',
     'periodPicker',
@@ -128,12 +193,10 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
 });
 
 test('a required field left empty stops "提交" with its toast, and nothing is sent', async ({ page }) => {
-  await storeUser(page, STAFF);
   const formSubmits = calls(page, '/form/submit');
   const approvalSubmits = calls(page, '/approval/submit');
-  await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  await openRequest(page, true);
+  await openFruitShop(page);
+  await openRequest(page, await addRequest(page));
   await topPage(page, '/approval_editing').getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请完成所有必填项，再提交！')).toBeVisible();
   await expect(topPage(page, '/approval_editing').getByRole('button', { name: '提交' })).toBeVisible();

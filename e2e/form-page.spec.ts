@@ -1,18 +1,19 @@
 import type { Page, Request } from '@playwright/test';
-import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
-import { hook } from './support/standin';
+import { SERVICES, STAFF, expect, scenario, test } from './fixtures';
+import { openedPage } from './support/pages';
+import { openTask, openWorkflow } from './support/work';
 
 // A lead workflow of the seed whose start step is under way, and the draft form of that step.
 const WORKFLOW = 'wf-0004';
 const FORM = 'wf-0004-form-1';
 
+/** 张晓明's lead task, the workflow's row, and on its detail page the card of the start step's form. */
 async function openForm(page: Page): Promise<void> {
-  await storeUser(page, STAFF);
-  await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  expect(await hook(page, 'openWorkflowForm', WORKFLOW, FORM)).toBe(true);
-  await expect(page.locator('[data-route="/form_editing"][data-entered]')).toBeVisible();
-  await expect(page.locator('[data-screen="form-editing"]')).toHaveAttribute('data-editing', 'true');
+  await openTask(page, '渠道拓展', '线索跟进');
+  const detail = await openWorkflow(page, WORKFLOW);
+  await detail.locator(`[data-form-card="${FORM}"]`).click();
+  const formPage = await openedPage(page, '/form_editing');
+  await expect(formPage.locator('[data-screen="form-editing"]')).toHaveAttribute('data-editing', 'true');
 }
 
 /** Every call of the workflow service to `path` (not the CORS pre-flights), in order. */

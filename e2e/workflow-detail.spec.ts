@@ -1,23 +1,26 @@
 import type { Page } from '@playwright/test';
 import { PUBLIC_SEA_ORIGIN_WGS84 } from '../standin/seed/publicSeaWorkflows';
-import { STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { expect, scenario, test } from './fixtures';
 import { openedPage, risenSheet } from './support/pages';
-import { hook } from './support/standin';
+import { openTask, openWorkflow } from './support/work';
 
 test.use({
   geolocation: PUBLIC_SEA_ORIGIN_WGS84,
   permissions: ['geolocation'],
 });
 
-async function start(page: Page): Promise<void> {
-  await storeUser(page, STAFF);
-  await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+/** The task of 张晓明's that lists 鲜果坊 and whose public sea holds the unowned store visits. */
+const openStoreVisits = (page: Page) => openTask(page, '本月签约冲刺', '门店拜访');
+
+/** The detail page of 鲜果坊（人民路店）, reached from its row on the task page. */
+async function openFruitShop(page: Page) {
+  await openStoreVisits(page);
+  return openWorkflow(page, 'wf-0001');
 }
 
 async function openSea(page: Page) {
-  await start(page);
-  await hook(page, 'openPublicSea', 'wt-store-visit');
+  const taskPage = await openStoreVisits(page);
+  await taskPage.locator('.common-title-view').getByRole('button', { name: '公海' }).click();
   const sea = await openedPage(page, '/taskPublicSeaList');
   await expect(sea.locator('[data-screen="public-sea"]')).toHaveAttribute('data-status', '1');
   return sea;
@@ -79,9 +82,7 @@ test('a claim refused with 21001 shows its notice and keeps the claim bar', asyn
 });
 
 test('rename: an empty title is refused, a new one saved', async ({ page }) => {
-  await start(page);
-  await hook(page, 'openWorkflowDetail', 'wf-0001', '鲜果坊（人民路店）');
-  const detail = await openedPage(page, '/workflow_detail');
+  const detail = await openFruitShop(page);
   await expect(detail.locator('[data-step-bar]')).toBeVisible();
   await detail.locator('[data-action="rename"]').click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -96,9 +97,7 @@ test('rename: an empty title is refused, a new one saved', async ({ page }) => {
 test('the step bar switches groups; the related workflow opens read-only and leaves the page beneath', async ({
   page,
 }) => {
-  await start(page);
-  await hook(page, 'openWorkflowDetail', 'wf-0001', '鲜果坊（人民路店）');
-  const detail = await openedPage(page, '/workflow_detail');
+  const detail = await openFruitShop(page);
   const bubbles = detail.locator('[data-step-index]');
   await expect(bubbles.first()).toBeVisible();
   const count = await bubbles.count();
@@ -136,9 +135,7 @@ test('the step bar switches groups; the related workflow opens read-only and lea
 test('the tag sheet opens from the owner\'s detail page; "放弃跟进" gives the workflow up', async ({
   page,
 }) => {
-  await start(page);
-  await hook(page, 'openWorkflowDetail', 'wf-0001', '鲜果坊（人民路店）');
-  const detail = await openedPage(page, '/workflow_detail');
+  const detail = await openFruitShop(page);
   await detail.locator('[data-action="edit-tags"]').click();
   await expect(page.getByTestId('tag-sheet')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).click();

@@ -15,15 +15,10 @@ import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { settings } from '@/core/settings/settings';
 import { identityStore } from '@/data/identity/IdentityStore';
 import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
-import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
-import { FormResponse } from '@/data/response/FormResponse';
-import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
-import { ApprovalPageFlag } from '@/modules/work/approval/ApprovalPageFlag';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
 import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
-import { opensEditable } from '@/modules/work/actions/formCardRules';
 
 /** How the route opens in a test, with the argument type its page reads. */
 interface Sample<A> {
@@ -157,58 +152,6 @@ function createE2eHooks() {
     upgradeCalls: (): UpgradeCall[] => [...(webUpgrade()?.calls ?? [])],
     /** The installed markets the channel reports from now on (no phone has them in a browser). */
     setUpgradeMarkets: (markets: unknown[]): void => webUpgrade()?.setMarkets(markets),
-    /**
-     * Opens "/form_editing" on a form of a stored workflow, as its card in the detail page would (the
-     * detail page itself is not built yet). Answers whether the form and its step were found.
-     */
-    openWorkflowForm: async (workflowId: string, formId: string): Promise<boolean> => {
-      const http = registry.find(HttpClient);
-      const [wf, fm] = await Promise.all([
-        http.post('/workflow/get', { id: workflowId }),
-        http.post('/form/get', { id: formId }),
-      ]);
-      const workflow = wf.ok ? WorkFlowResponse.fromJson(wf.data).data : undefined;
-      const record = fm.ok ? FormResponse.fromJson(fm.data).data : undefined;
-      if (workflow === undefined || record === undefined) return false;
-      const action = [...(workflow.actions?.values() ?? [])].find((a) => a.targetIds?.includes(formId));
-      const step = [...(workflow.steps?.values() ?? [])].find((s) => s.actions?.includes(action?.id ?? ''));
-      if (action === undefined || step === undefined) return false;
-      record.actionId = action.id;
-      const noOwner = (workflow.ownerId ?? '') === '';
-      const editable = opensEditable(record, step, { noOwner, isCheckFamily: false });
-      void navigator.pushNamed(RouteNames.formEditing, { arguments: [record, editable, step, noOwner] });
-      return true;
-    },
-    /**
-     * As "添加" on an APPROVAL action (when `add`) and a tap on its newest card will do once the action
-     * list is built: the approval page opened by the card's rule. Answers the approval's id.
-     */
-    openApprovalRequest: async (
-      workflowId: string,
-      actionId: string,
-      add: boolean,
-    ): Promise<string | null> => {
-      const http = registry.find(HttpClient);
-      if (add && !(await http.post('/action/insert_new', { id: actionId })).ok) return null;
-      const got = await http.post('/workflow/get', { id: workflowId });
-      const flow = got.ok ? WorkFlowResponse.fromJson(got.data).data : undefined;
-      const step = [...(flow?.steps?.values() ?? [])].find((s) => s.actions?.includes(actionId));
-      const approvalId = flow?.actions?.get(actionId)?.targetIds?.at(-1);
-      if (!flow || !step || approvalId === undefined) return null;
-      const listed = await http.post('/approval/list', { id_list: [approvalId] });
-      const approval = listed.ok ? ApprovalListResponse.fromJson(listed.data).data?.[0] : undefined;
-      const formReply = await http.post('/form/get', { id: approval?.requestFormId ?? '' });
-      const form = formReply.ok ? FormResponse.fromJson(formReply.data).data : undefined;
-      if (!approval || !form) return null;
-      form.attachedApproval = approval;
-      form.actionId = actionId;
-      const noOwner = (flow.ownerId ?? '') === '';
-      const editable = form.status === 'EDITTING' && step.status !== 'CREATED' && !noOwner;
-      void navigator.pushNamed(RouteNames.approvalEditing, {
-        arguments: [form, editable, ApprovalPageFlag.workFlowView, step, noOwner],
-      });
-      return approvalId;
-    },
     /** "我的审批" of a task, as the task menu will open it. */
     openTaskApprovals: (ownerId: string, workflowTemplateId: string): void => {
       const t = new TaskEntity();
@@ -233,15 +176,6 @@ function createE2eHooks() {
       const { TaskPackageView } = await import('@/modules/work/task-package/TaskPackageView');
       void navigator.push('TaskPackageView', () => <TaskPackageView userInfoEntity={member} isTempUser />);
       return true;
-    },
-    /** The detail page of a stored workflow, as a row of the task page would open it. */
-    openWorkflowDetail: (id: string, name: string): void =>
-      void navigator.pushNamed(RouteNames.workflowDetail, { arguments: new WorkFlowEntity({ id, name }) }),
-    /** The public sea of a workflow template, as the task page's button would open it. */
-    openPublicSea: (templateId: string): void => {
-      const t = task('public-sea');
-      t.workflowTemplateId = templateId;
-      void navigator.pushNamed(RouteNames.taskPublicSeaList, { arguments: t });
     },
     /**
      * Opens the search page over the user's open workflows of a template, as the task page's header icons
