@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { SERVICES, STAFF, expect, storeUser, test } from './fixtures';
+import { SERVICES, expect, test } from './fixtures';
 import { openedPage } from './support/pages';
-import { hook } from './support/standin';
+import { openTask } from './support/work';
 
 function lists(page: Page): Request[] {
   const seen: Request[] = [];
@@ -26,13 +26,11 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 test('the finished list pages on pull-up and starts again on pull-down', async ({ page }) => {
+  const taskPage = await openTask(page, '本月签约冲刺', '门店拜访');
+  // Only the finished list's requests, from here on: the task page has listed its own.
   const sent = lists(page);
-  await storeUser(page, STAFF);
-  await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  await hook(page, 'openWithTasks', 'finished', [
-    { name: '门店拜访', workflowTemplateId: 'wt-store-visit', ownerId: STAFF.id },
-  ]);
+  await taskPage.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '已完成任务' }).click();
   await openedPage(page, '/taskFinished');
   const list = page.locator('[data-finished-list]');
   await expect(page.locator('[data-workflow-row="wf-finished-01"]')).toBeVisible();

@@ -1,15 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
+import { SERVICES, expect, scenario, test } from './fixtures';
 import { openedPage } from './support/pages';
-import { hook } from './support/standin';
+import { openTask } from './support/work';
 
 const STORE_VISIT = 'wt-store-visit';
 
-async function openSearch(page: Page, mode: number): Promise<void> {
-  await storeUser(page, STAFF);
-  await page.goto('/');
-  await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  expect(await hook(page, 'openTaskSearch', STORE_VISIT, mode)).toBeGreaterThan(0);
+/** The store visits' task page, once it listed its workflows, then its header icon: search or duplicate check. */
+async function openSearch(page: Page, icon: '搜索' | '查重'): Promise<void> {
+  const taskPage = await openTask(page, '本月签约冲刺', '门店拜访');
+  await taskPage.getByRole('button', { name: icon }).click();
   await openedPage(page, '/taskSearch');
 }
 
@@ -26,7 +25,7 @@ const cards = (page: Page) => page.locator('[data-search-card]');
 
 test.describe('the task search', () => {
   test('finds the loaded workflows by keyword, then by a tag from the picker', async ({ page }) => {
-    await openSearch(page, 1);
+    await openSearch(page, '搜索');
     await expect(page.getByText('检索任务')).toBeVisible();
     // The picker shows before anything is searched; an empty search leaves it there.
     await expect(page.locator('[data-tag-grid]').first()).toBeVisible();
@@ -63,7 +62,7 @@ test.describe('the duplicate check', () => {
 
   test('lists a store of the name nearby with its distance, the keyword escaped', async ({ page }) => {
     const sent = duplicateChecks(page);
-    await openSearch(page, 2);
+    await openSearch(page, '查重');
     await expect(page.getByText('查询重复')).toBeVisible();
     await expect(page.locator('[data-screen="task-search"][data-located]')).toBeAttached();
     await page.getByPlaceholder('请输入商户名称').fill('鲜丰水果(张江店)');
@@ -81,7 +80,7 @@ test.describe('the duplicate check', () => {
   });
 
   test('a failed check shows the failure, never "暂无数据~"', async ({ page }) => {
-    await openSearch(page, 2);
+    await openSearch(page, '查重');
     await scenario('workflow', {
       path: '/workflow/search_duplicate',
       errcode: 50001,
