@@ -62,6 +62,7 @@ test('my forms: a form type, then the week and a month, each sent as the service
   await storeUser(page, STAFF);
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  // No screen opens my forms yet, and the seeded tasks belong to the manager, not to this user.
   await hook(page, 'openWithTasks', 'formList', [
     { name: '门店拜访', workflowTemplateId: STORE_VISIT, ownerId: STAFF.id },
   ]);

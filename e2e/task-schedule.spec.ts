@@ -26,6 +26,8 @@ async function openSchedule(page: Page): Promise<void> {
   await storeUser(page, STAFF);
   await page.goto('/');
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  // The work tab's icon hands over every task it loaded, each as often as it was reached; these checks
+  // count the requests of exactly two tasks.
   await hook(page, 'openWithTasks', 'schedule', TASKS);
   await openedPage(page, '/taskSchedulePage');
 }

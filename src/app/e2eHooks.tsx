@@ -18,7 +18,6 @@ import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
-import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
 
 /** How the route opens in a test, with the argument type its page reads. */
 interface Sample<A> {
@@ -178,20 +177,11 @@ function createE2eHooks() {
       return true;
     },
     /**
-     * Opens the search page over the user's open workflows of a template, as the task page's header icons
-     * do (mode 1 search, 2 duplicate check). Answers how many workflows it was handed.
+     * Opens the schedule over exactly the given tasks, or "我的表单" of the first: the work tab hands the
+     * schedule every task it loaded (one reached twice stands there twice), and no screen opens my forms.
      */
-    openTaskSearch: async (templateId: string, mode: number): Promise<number> => {
-      const r = await registry
-        .find(HttpClient)
-        .post('/workflow/list', { template_id: templateId, status_list: ['CREATED', 'STARTED'] });
-      const list = (r.ok ? WorkFlowListResponse.fromJson(r.data).data : undefined) ?? [];
-      void navigator.pushNamed(RouteNames.taskSearch, { arguments: [list, templateId, mode] });
-      return list.length;
-    },
-    /** Opens a page of the given tasks as the work tab or the task menu would. */
     openWithTasks: (
-      route: 'schedule' | 'formList' | 'finished',
+      route: 'schedule' | 'formList',
       tasks: { name: string; workflowTemplateId: string; ownerId: string }[],
     ): void => {
       const made = tasks.map((t, i) => {
@@ -203,8 +193,7 @@ function createE2eHooks() {
       });
       const first = made[0] ?? task('e2e-none');
       if (route === 'schedule') void navigator.pushNamed(RouteNames.taskSchedulePage, { arguments: made });
-      else if (route === 'formList') void navigator.pushNamed(RouteNames.taskFormList, { arguments: first });
-      else void navigator.pushNamed(RouteNames.taskFinished, { arguments: first.workflowTemplateId ?? '' });
+      else void navigator.pushNamed(RouteNames.taskFormList, { arguments: first });
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {
