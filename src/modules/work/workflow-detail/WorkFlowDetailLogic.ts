@@ -4,10 +4,8 @@ import { PublicSeaListEvent } from '@/core/event-bus/events/PublicSeaListEvent';
 import { WorkFlowNameEvent } from '@/core/event-bus/events/WorkFlowNameEvent';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { HttpResponse } from '@/core/http/HttpResponse';
-import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
-import type { StepEntity } from '@/data/entity/workflow/StepEntity';
-import type { StepGroupEntity } from '@/data/entity/workflow/StepGroupEntity';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { BaseResponse } from '@/data/response/BaseResponse';
 import { readResponse } from '@/data/response/readResponse';
@@ -19,7 +17,8 @@ import { AppToast } from '@/ui/AppToast';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 import { ActionFormListLogic } from '../actions/ActionFormListLogic';
-import { chooseCurrentGroup, getCurrentStepGroup, getNextStepId, sortStepGroups } from './stepGroups';
+import { getNextStepId } from './stepGroups';
+import { StepGroupsLogic } from './StepGroupsLogic';
 
 /** The service's refusals of a claim. */
 export const WorkflowErrorCode = { pickCount: 21001, pickAgain: 21002 } as const;
@@ -37,15 +36,8 @@ function succeeded(response: HttpResponse): boolean {
  * on the workflow as a whole. The form, insert, approval and tag controllers find it in the registry while
  * the page is open.
  */
-export class WorkFlowDetailLogic extends Logic {
-  sortStepGroupData: StepGroupEntity[] = [];
-  workFlowEntity: WorkFlowEntity | undefined;
-  currentSelectStepGroup: StepGroupEntity | undefined;
-  /** 0 doubles as "none chosen": the start group is never one the user picks. */
-  currentSelectIndex = 0;
+export class WorkFlowDetailLogic extends StepGroupsLogic {
   currentWorkFlowId = '';
-  /** The group the automatic choice made current; the progress text is built from it. */
-  currentProgress = 0;
   private fetchSeq = 0;
 
   private get http(): HttpClient {
@@ -81,36 +73,8 @@ export class WorkFlowDetailLogic extends Logic {
     callback?.(record.ownerId ?? '');
   }
 
-  getSortSteps(workflow: WorkFlowEntity): StepGroupEntity[] {
-    const groups = sortStepGroups(workflow);
-    chooseCurrentGroup(groups, this);
-    // A kept index past a shorter list of groups points at its last group.
-    if (groups.length > 0 && this.currentSelectIndex >= groups.length) {
-      this.currentSelectIndex = groups.length - 1;
-    }
-    return groups;
-  }
-
-  getCurrentStepGroup(last: StepGroupEntity, steps: ReadonlyMap<string, StepEntity>): StepGroupEntity {
-    return getCurrentStepGroup(last, steps);
-  }
-
   getNextStepId(nextSteps: ReadonlyMap<string, string> | undefined): string[] {
     return getNextStepId(nextSteps);
-  }
-
-  setCurrentStepIndex(index: number): StepGroupEntity | undefined {
-    this.currentSelectIndex = index;
-    if (this.sortStepGroupData.length > 0) {
-      const last = this.sortStepGroupData.length - 1;
-      this.currentSelectStepGroup = this.sortStepGroupData[Math.min(Math.max(index, 0), last)];
-    }
-    return this.currentSelectStepGroup;
-  }
-
-  getCurrentSelectStepGroupIndex(): number {
-    AppLog.d(`workflow_get_logic=>currentSelectIndex = ${this.currentSelectIndex}`);
-    return this.currentSelectIndex;
   }
 
   /** After a form, an approval or an action of this workflow changed: the forms and the workflow again. */

@@ -1,25 +1,16 @@
 import { HttpClient } from '@/core/http/HttpClient';
-import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
-import type { StepEntity } from '@/data/entity/workflow/StepEntity';
-import type { StepGroupEntity } from '@/data/entity/workflow/StepGroupEntity';
-import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { readResponse } from '@/data/response/readResponse';
 import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
 import { AppToast } from '@/ui/AppToast';
-import { AppLog } from '@/utils/AppLog';
-import { chooseCurrentGroup, getCurrentStepGroup, sortStepGroups } from './stepGroups';
+import { StepGroupsLogic } from './StepGroupsLogic';
 
 /**
  * The related-workflow page's controller: the detail controller's twin without the operations on the
  * workflow as a whole (rename aside), so the page can lie over a detail page without touching it.
  */
-export class WorkFlowFamilyDetailLogic extends Logic {
-  sortStepGroupData: StepGroupEntity[] = [];
-  workFlowEntity: WorkFlowEntity | undefined;
-  currentSelectStepGroup: StepGroupEntity | undefined;
-  currentSelectIndex = 0;
-  currentProgress = 0;
+export class WorkFlowFamilyDetailLogic extends StepGroupsLogic {
   private fetchSeq = 0;
 
   private get http(): HttpClient {
@@ -41,33 +32,6 @@ export class WorkFlowFamilyDetailLogic extends Logic {
       this.sortStepGroupData = this.getSortSteps(record);
     }
     this.update();
-  }
-
-  getSortSteps(workflow: WorkFlowEntity): StepGroupEntity[] {
-    const groups = sortStepGroups(workflow);
-    chooseCurrentGroup(groups, this);
-    if (groups.length > 0 && this.currentSelectIndex >= groups.length) {
-      this.currentSelectIndex = groups.length - 1;
-    }
-    return groups;
-  }
-
-  getCurrentStepGroup(last: StepGroupEntity, steps: ReadonlyMap<string, StepEntity>): StepGroupEntity {
-    return getCurrentStepGroup(last, steps);
-  }
-
-  setCurrentStepIndex(index: number): StepGroupEntity | undefined {
-    this.currentSelectIndex = index;
-    if (this.sortStepGroupData.length > 0) {
-      const last = this.sortStepGroupData.length - 1;
-      this.currentSelectStepGroup = this.sortStepGroupData[Math.min(Math.max(index, 0), last)];
-    }
-    return this.currentSelectStepGroup;
-  }
-
-  getCurrentSelectStepGroupIndex(): number {
-    AppLog.d(`workflow_get_logic=>currentSelectIndex = ${this.currentSelectIndex}`);
-    return this.currentSelectIndex;
   }
 
   async updateWorkflowName(name: string): Promise<void> {

@@ -1,0 +1,48 @@
+import { Logic } from '@/core/logic/Logic';
+import type { StepEntity } from '@/data/entity/workflow/StepEntity';
+import type { StepGroupEntity } from '@/data/entity/workflow/StepGroupEntity';
+import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { AppLog } from '@/utils/AppLog';
+import { chooseCurrentGroup, getCurrentStepGroup, sortStepGroups } from './stepGroups';
+
+/**
+ * What the detail page's controller and its related-workflow twin share: one workflow's step groups and the
+ * group the step bar shows as current.
+ */
+export abstract class StepGroupsLogic extends Logic {
+  sortStepGroupData: StepGroupEntity[] = [];
+  workFlowEntity: WorkFlowEntity | undefined;
+  currentSelectStepGroup: StepGroupEntity | undefined;
+  /** 0 doubles as "none chosen": the start group is never one the user picks. */
+  currentSelectIndex = 0;
+  /** The group the automatic choice made current; the progress text is built from it. */
+  currentProgress = 0;
+
+  getSortSteps(workflow: WorkFlowEntity): StepGroupEntity[] {
+    const groups = sortStepGroups(workflow);
+    chooseCurrentGroup(groups, this);
+    // A kept index past a shorter list of groups points at its last group.
+    if (groups.length > 0 && this.currentSelectIndex >= groups.length) {
+      this.currentSelectIndex = groups.length - 1;
+    }
+    return groups;
+  }
+
+  getCurrentStepGroup(last: StepGroupEntity, steps: ReadonlyMap<string, StepEntity>): StepGroupEntity {
+    return getCurrentStepGroup(last, steps);
+  }
+
+  setCurrentStepIndex(index: number): StepGroupEntity | undefined {
+    this.currentSelectIndex = index;
+    if (this.sortStepGroupData.length > 0) {
+      const last = this.sortStepGroupData.length - 1;
+      this.currentSelectStepGroup = this.sortStepGroupData[Math.min(Math.max(index, 0), last)];
+    }
+    return this.currentSelectStepGroup;
+  }
+
+  getCurrentSelectStepGroupIndex(): number {
+    AppLog.d(`workflow_get_logic=>currentSelectIndex = ${this.currentSelectIndex}`);
+    return this.currentSelectIndex;
+  }
+}
