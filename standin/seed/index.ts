@@ -6,7 +6,6 @@ import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
-import { seedMoreTags } from './moreTags';
 import { seedStaffObjectives } from './objectives';
 import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
 import { seedTags } from './tags';
@@ -78,7 +77,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     tasks: t.tasks,
     taskPacks: [...t.taskPacks, ...own.taskPacks],
     objectives: [...t.objectives, ...own.objectives],
-    tags: [...seedTags(longAgo), ...seedMoreTags(longAgo)],
+    tags: seedTags(longAgo),
     formTemplates: formTemplateRecords(longAgo),
     approvalTemplates: approvalTemplateRecords(longAgo),
     merchants: seedMerchants(assetBase, now),
