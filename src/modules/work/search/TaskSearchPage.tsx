@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import searchIcon from '@/assets/images/icon_map_search.svg';
-import { EventBus } from '@/core/event-bus/EventBus';
+import { useBusEvent } from '@/core/event-bus/useBusEvent';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
-import { registry } from '@/core/registry/Registry';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { argb } from '@/ui/CommonColors';
@@ -37,6 +36,11 @@ export function TaskSearchPage(): ReactNode {
   const [searched, setSearched] = useState(false);
   const [fix, setFix] = useState<Fix>({});
 
+  useBusEvent(TaskTagSearchEvent, (e) => {
+    AppLog.i(`添加选中标签 [${e.tags.join(', ')}]`);
+    setTags(e.tags);
+  });
+
   useEffect(() => {
     // The page's own fix: the duplicate check sends it and labels results with their distance.
     const client = LocationPlatform.createClient();
@@ -51,17 +55,12 @@ export function TaskSearchPage(): ReactNode {
       AppLog.i(`定位成功：longitude = ${f.longitude}`);
       setFix((old) => ({ latitude: f.latitude ?? old.latitude, longitude: f.longitude ?? old.longitude }));
     });
-    const off = registry.find(EventBus).on(TaskTagSearchEvent, (e) => {
-      AppLog.i(`添加选中标签 [${e.tags.join(', ')}]`);
-      setTags(e.tags);
-    });
     void LocationPlatform.permission.request().then((status) => {
       if (alive && (status === 'granted' || status === 'limited'))
         void client.singleLocation({ isReGeocode: true, isNetworkState: true });
     });
     return () => {
       alive = false;
-      off();
       client.dispose();
     };
   }, []);
