@@ -41,12 +41,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      port: 32110,
+      port: Number(process.env.STANDIN_PORT_BASE ?? 32100) + 10,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --outDir ${appDist}`,
+      // A build served on its own port may run beside this checkout's own preview.
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --outDir ${appDist}${process.env.APP_PORT ? ' --bypass-lock' : ''}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -1,11 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+// The stand-in services' ports; STANDIN_PORT_BASE moves them all (scripts/e2e-own-ports.mjs).
+const PORT_BASE = Number(process.env.STANDIN_PORT_BASE ?? 32100);
+const at = (offset: number): string => `http://127.0.0.1:${PORT_BASE + offset}`;
+
 export const SERVICES = {
-  workflow: 'http://127.0.0.1:32101',
-  identity: 'http://127.0.0.1:32102',
-  dataflow: 'http://127.0.0.1:32108',
-  dataflowCompute: 'http://127.0.0.1:32109',
-  merchant: 'http://127.0.0.1:32110',
+  workflow: at(1),
+  identity: at(2),
+  dataflow: at(8),
+  dataflowCompute: at(9),
+  merchant: at(10),
 } as const;
 
 export interface StoredUser {

@@ -1,11 +1,11 @@
 import { stat } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { STAFF, storeUser } from './fixtures';
+import { SERVICES, STAFF, storeUser } from './fixtures';
 import { hook, privacyAccepted, setAppVersion, setPackage, withSettings } from './support/standin';
 
 const PACKAGE_BYTES = 256 * 1024;
-const DOWNLOAD = 'http://127.0.0.1:32102/download/app-release.apk';
+const DOWNLOAD = `${SERVICES.identity}/download/app-release.apk`;
 
 function record(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
