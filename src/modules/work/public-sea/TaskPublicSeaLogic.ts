@@ -10,9 +10,9 @@ import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { AppLog } from '@/utils/AppLog';
-import { distanceLabel, usablePoint } from './DistanceLabel';
-import { escapeKeyword } from './escapeKeyword';
-import { LastKnownLocation } from './LastKnownLocation';
+import { distanceLabel, usablePoint } from '../shared/DistanceLabel';
+import { escapeKeyword } from '../shared/escapeKeyword';
+import { LastKnownLocation } from '../shared/LastKnownLocation';
 
 type Callback = (ok: boolean) => void;
 

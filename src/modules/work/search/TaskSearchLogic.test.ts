@@ -3,8 +3,8 @@ import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { scriptedHttp } from '../testing/scriptedHttp';
-import { distanceLabel } from '../public-sea/DistanceLabel';
-import { escapeKeyword as escapeRegExp } from '../public-sea/escapeKeyword';
+import { distanceLabel } from '../shared/DistanceLabel';
+import { escapeKeyword as escapeRegExp } from '../shared/escapeKeyword';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
 
