@@ -9,8 +9,10 @@ import { LoaddingView } from './LoaddingView';
  *
  * Whoever starts the work holds the dialog, around exactly that work:
  * ```ts
- * await CommonLoadingDialog.during(() => logic.deleteWorkFlow(w), { message: '删除中...' });
- * AppToast.showBottomToast('数据删除成功！'); // or before, inside the work, as the page needs
+ * await CommonLoadingDialog.during(async () => {
+ *   const ok = await logic.deleteWorkFlow(workflow);
+ *   AppToast.showBottomToast(ok ? '数据删除成功！' : '数据删除失败！'); // shown before the dialog closes
+ * });
  * ```
  * `during` releases its hold on every path (resolve, reject, a synchronous throw), and nothing else can
  * release it. `show`/`dismiss` are counted too: each `dismiss` releases one `show`, a `dismiss` with no
