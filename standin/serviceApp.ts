@@ -36,11 +36,21 @@ export interface Routes {
   get(path: string, handler: (call: Call) => Result): void;
 }
 
+/** A request body as it arrived, before any parsing (control requests excluded). */
+export interface SeenBody {
+  service: string;
+  path: string;
+  text: string;
+  token: string | undefined;
+}
+
 export interface ServiceAppOptions {
   name: string;
   state: State;
   onReset: () => void;
   bodyLimit?: number;
+  /** Hears every JSON or text body sent to the service, in arrival order. */
+  onBody?: ((seen: SeenBody) => void) | undefined;
 }
 
 const STATUS_TEXT: Record<number, string> = {
@@ -151,9 +161,20 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
   });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    const path = req.url.split('?')[0] ?? req.url;
+    if (options.onBody !== undefined && !path.startsWith('/__standin/')) {
+      const token = req.headers['token'];
+      options.onBody({
+        service: options.name,
+        path,
+        text,
+        token: typeof token === 'string' ? token : undefined,
+      });
+    }
     try {
-      done(null, parseBody(typeof body === 'string' ? body : body.toString('utf8')));
+      done(null, parseBody(text));
     } catch {
       done(new ServiceError(400, '请求体不是有效的 JSON', 400), undefined);
     }
