@@ -128,6 +128,13 @@ export function sendEnvelope(
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+async function rawText(req: FastifyRequest): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req.raw)
+    chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 function parseBody(raw: string): Json {
   if (raw.trim() === '') return {};
   return fromUnknown(JSON.parse(raw));
@@ -160,19 +167,21 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
     maxAge: 600,
   });
 
+  const seen = (req: FastifyRequest, path: string, text: string): void => {
+    const token = req.headers['token'];
+    options.onBody?.({
+      service: options.name,
+      path,
+      text,
+      token: typeof token === 'string' ? token : undefined,
+    });
+  };
+
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     const path = req.url.split('?')[0] ?? req.url;
-    if (options.onBody !== undefined && !path.startsWith('/__standin/')) {
-      const token = req.headers['token'];
-      options.onBody({
-        service: options.name,
-        path,
-        text,
-        token: typeof token === 'string' ? token : undefined,
-      });
-    }
+    if (!path.startsWith('/__standin/')) seen(req, path, text);
     try {
       done(null, parseBody(text));
     } catch {
@@ -193,6 +202,8 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
     }
     const sc = scenarios.take(path);
     if (sc) {
+      // A scripted answer leaves the body unread; whoever listens still hears it.
+      if (options.onBody !== undefined && req.method === 'POST') seen(req, path, await rawText(req));
       if (sc.delayMs !== undefined) await sleep(sc.delayMs);
       if (sc.body !== undefined) {
         sendText(reply, sc.status ?? 200, sc.body);
