@@ -202,8 +202,15 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
     }
     const sc = scenarios.take(path);
     if (sc) {
-      // A scripted answer leaves the body unread; whoever listens still hears it.
-      if (options.onBody !== undefined && req.method === 'POST') seen(req, path, await rawText(req));
+      // A scripted answer leaves the body unread; whoever listens still hears it. A delay or an errcode
+      // kept with the handler's data lets the body go on to the parser, which reports it.
+      const answers =
+        sc.body !== undefined ||
+        sc.status !== undefined ||
+        sc.data !== undefined ||
+        (sc.errcode !== undefined && !sc.keepData);
+      if (answers && options.onBody !== undefined && req.method === 'POST')
+        seen(req, path, await rawText(req));
       if (sc.delayMs !== undefined) await sleep(sc.delayMs);
       if (sc.body !== undefined) {
         sendText(reply, sc.status ?? 200, sc.body);
