@@ -43,8 +43,11 @@ export interface OverlayRecord {
 }
 
 export interface RecordOverlaysOptions {
-  /** Also show them as the app does (component tests that tap the real buttons). Default false. */
-  render?: boolean;
+  /**
+   * Also show them as the app does, for component tests that tap the real buttons: `true` for all, or per
+   * kind. Default none. (The toolkit's toasts do not render under jsdom; keep them off there.)
+   */
+  render?: boolean | { toasts?: boolean; dialogs?: boolean; loading?: boolean };
 }
 
 /**
@@ -63,7 +66,12 @@ export interface RecordOverlaysOptions {
  * ```
  */
 export function recordOverlays(options: RecordOverlaysOptions = {}): OverlayRecord {
-  const render = options.render === true;
+  const kinds = options.render;
+  const renders = (kind: 'toasts' | 'dialogs' | 'loading'): boolean =>
+    kinds === true || (typeof kinds === 'object' && kinds[kind] === true);
+  const renderToasts = renders('toasts');
+  const renderDialogs = renders('dialogs');
+  const renderLoading = renders('loading');
   const toasts: RecordedToast[] = [];
   const dialogs: RecordedDialog[] = [];
   const events: string[] = [];
@@ -134,19 +142,19 @@ export function recordOverlays(options: RecordOverlaysOptions = {}): OverlayReco
     spies = [
       vi.spyOn(AppToast, 'showCenterToast').mockImplementation((text) => {
         toast('center', text);
-        if (render) real.center(text);
+        if (renderToasts) real.center(text);
       }),
       vi.spyOn(AppToast, 'showBottomToast').mockImplementation((text) => {
         toast('bottom', text);
-        if (render) real.bottom(text);
+        if (renderToasts) real.bottom(text);
       }),
       vi.spyOn(AppToast, 'showBottomCustomToast').mockImplementation((text) => {
         toast('bottomCustom', text);
-        if (render) real.bottomCustom(text);
+        if (renderToasts) real.bottomCustom(text);
       }),
       vi.spyOn(AppToast, 'showCenterCustomToast').mockImplementation(() => {
         toast('centerCustom', '');
-        if (render) real.centerCustom();
+        if (renderToasts) real.centerCustom();
       }),
       vi
         .spyOn(CommonDialog, 'showCustomDialog')
@@ -155,15 +163,19 @@ export function recordOverlays(options: RecordOverlaysOptions = {}): OverlayReco
             'custom',
             title,
             content,
-            render ? real.custom(title, content, callback, opts) : undefined,
+            renderDialogs ? real.custom(title, content, callback, opts) : undefined,
             callback,
           ),
         ),
       vi
         .spyOn(CommonDialog, 'showAlertDialog')
         .mockImplementation((title: string, message: string) =>
-          dialog('alert', title, message, render ? real.alert(title, message) : undefined, (_ok, handle) =>
-            handle.close(),
+          dialog(
+            'alert',
+            title,
+            message,
+            renderDialogs ? real.alert(title, message) : undefined,
+            (_ok, handle) => handle.close(),
           ),
         ),
       vi
@@ -173,17 +185,17 @@ export function recordOverlays(options: RecordOverlaysOptions = {}): OverlayReco
             'iOSUpdate',
             `发现新版本 V${record.version ?? ''}`,
             record.updateContent,
-            render ? real.iOS(record, callback) : undefined,
+            renderDialogs ? real.iOS(record, callback) : undefined,
             callback,
           ),
         ),
       vi.spyOn(CommonLoadingDialog, 'show').mockImplementation((opts = {}) => {
         show(opts.message);
-        if (render) real.show(opts);
+        if (renderLoading) real.show(opts);
       }),
       vi.spyOn(CommonLoadingDialog, 'dismiss').mockImplementation(() => {
         dismiss();
-        if (render) real.dismiss();
+        if (renderLoading) real.dismiss();
       }),
     ];
   });
