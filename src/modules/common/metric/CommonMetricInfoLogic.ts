@@ -49,6 +49,8 @@ export class CommonMetricInfoLogic extends Logic {
   private running: LoadTicket | undefined;
 
   private scope: MetricBlockScope = { viewFlag: '' };
+  /** The scope the page gave last. */
+  private given: Omit<MetricBlockScope, 'viewFlag'> | undefined;
   private type: string | undefined;
   private date: string | undefined;
 
@@ -80,6 +82,7 @@ export class CommonMetricInfoLogic extends Logic {
   /** The block's first load and its reloads on the events of its page; called once, after the first frame. */
   start(scope: MetricBlockScope): void {
     this.scope = { ...scope };
+    this.given = { token: scope.token, viewType: scope.viewType, taskId: scope.taskId };
     AppLog.i(`加载指标数据 viewflag = ${scope.viewFlag}, viewType = ${scope.viewType ?? 'null'}`);
     this.listen(DateSwitchResult, (e) => {
       if (e.pageTag !== this.scope.viewFlag) return;
@@ -104,6 +107,20 @@ export class CommonMetricInfoLogic extends Logic {
       this.reload();
     });
     void this.load();
+  }
+
+  /**
+   * The scope the page gives now: when it differs from what the page gave before (its user's record
+   * arriving), the block shows that scope; the same scope given again changes nothing.
+   */
+  follow(given: Omit<MetricBlockScope, 'viewFlag'>): void {
+    const before = this.given;
+    if (!before) return;
+    if (before.token === given.token && before.viewType === given.viewType && before.taskId === given.taskId)
+      return;
+    this.given = { ...given };
+    this.scope = { ...this.scope, ...given };
+    this.reload();
   }
 
   /** The period and scope of now, fetched anew. */

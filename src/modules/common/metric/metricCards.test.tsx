@@ -6,10 +6,12 @@ import { RouteNames } from '@/core/navigation/RouteNames';
 import { DisplayCompute } from '@/data/entity/dataflow/DisplayCompute';
 import { MetricDataEntity } from '@/data/entity/dataflow/MetricDataEntity';
 import { parseJson } from '@/data/entity/json/jsonFixture';
-import { AppToast } from '@/ui/AppToast';
+import { recordOverlays } from '@/test/support/overlays';
 import { CommBarChartCardView } from './CommBarChartCardView';
 import { CommNumChartCardView, NO_RANKING } from './CommNumChartCardView';
 import { barTiles } from './metricCardData';
+
+const overlays = recordOverlays();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -97,16 +99,14 @@ describe('the number card', () => {
     ['no ranking', ''],
     ['no ranking key', undefined],
   ])('a tap on a card with %s shows the toast and opens nothing', (_, subDashboardId) => {
-    const toast = vi.spyOn(AppToast, 'showCenterToast').mockImplementation(() => {});
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     render(<CommNumChartCardView card={numberCard({ subDashboardId, targetValue: '0' })} />);
     fireEvent.click(cardEl());
-    expect(toast.mock.calls).toEqual([[NO_RANKING]]);
+    expect(overlays.texts('center')).toEqual([NO_RANKING]);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('a tap, or Enter, on a card with a ranking opens the ranking page with the card', () => {
-    const toast = vi.spyOn(AppToast, 'showCenterToast').mockImplementation(() => {});
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const card = numberCard({ subDashboardId: 'rank1', targetValue: '30' });
     render(<CommNumChartCardView card={card} bgColor={0xfff5f8fc} />);
@@ -116,7 +116,7 @@ describe('the number card', () => {
       [RouteNames.manageRankPage, { arguments: card }],
       [RouteNames.manageRankPage, { arguments: card }],
     ]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(overlays.toasts).toEqual([]);
   });
 });
 
