@@ -6,7 +6,7 @@ import type { StepEntity } from '@/data/entity/workflow/StepEntity';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import type { RouteName, RouteNames } from '@/core/navigation/RouteNames';
 import type { WebViewArguments } from './common/pages/WebViewPage';
-import type { TeamScope } from './manager/TeamScope';
+import type { TeamScope } from './manager/shared/TeamScope';
 
 /** "/taskList": the task whose open workflows are listed, its package, and a member's identity if any. */
 export interface TaskListArguments {
