@@ -49,7 +49,7 @@ export function CommonMetricChartView({
 
   const status = logic.statusCode;
   return (
-    <div data-metric-status={status}>
+    <div data-metric-status={status} data-loads={logic.loads}>
       {status === MetricStatusCode.loading && (
         <div
           style={{

@@ -45,6 +45,8 @@ export class CommonMetricInfoLogic extends Logic {
   actionTemplateIds: string[] = [];
   /** The card ids asked for: the number of tiles. */
   tempCount = 0;
+  /** Fetches started, for the tests that watch a block reload. */
+  loads = 0;
   /** The running fetch; none while idle (before the first fetch and after a cancel). */
   private running: LoadTicket | undefined;
 
@@ -150,6 +152,7 @@ export class CommonMetricInfoLogic extends Logic {
   ): Promise<void> {
     const t = this.latest('chain');
     this.running = t;
+    this.loads += 1;
     this.metricDataList = [];
     this.tempCount = 0;
     this.statusCode = MetricStatusCode.loading;

@@ -165,8 +165,21 @@ export function MetricCardGrid({
   const tiles: StaggeredTile[] = [];
   for (let i = 0; i < count; i += 1) {
     const card = cards[i];
-    const tile = card ? cardTile(card) : { mainCells: 0.9, node: <MetricTempView /> };
-    tiles.push({ key: String(i), crossCells: 2, ...tile });
+    if (!card) {
+      tiles.push({ key: String(i), crossCells: 2, mainCells: 0.9, node: <MetricTempView /> });
+      continue;
+    }
+    const { mainCells, node } = cardTile(card);
+    tiles.push({
+      key: String(i),
+      crossCells: 2,
+      mainCells,
+      node: (
+        <div data-card-id={card.id} style={{ height: '100%' }}>
+          {node}
+        </div>
+      ),
+    });
   }
   return (
     <div data-metric-grid data-tiles={count}>
