@@ -215,6 +215,23 @@ describe('blocks of stacked pages', () => {
   });
 });
 
+describe('the scope its page gives', () => {
+  it("a page's new token reloads under it; the same token given again changes nothing", async () => {
+    const block = (token: string) => (
+      <CommonMetricView isShowBg title="指标" viewFlag="taskPackView" token={token} />
+    );
+    const { rerender } = render(block('manager-token'));
+    await vi.waitFor(() => expect(dashboards()).toHaveLength(1));
+    rerender(block('member-token'));
+    await vi.waitFor(() => expect(dashboards()).toHaveLength(2));
+    rerender(block('member-token'));
+    await deliver();
+    expect(dashboards()).toHaveLength(2);
+    // The first scope's load was superseded by the second's.
+    expect(s.sent.filter((x) => x.path === DASHBOARD()).map((x) => x.signal?.aborted)).toEqual([true, false]);
+  });
+});
+
 describe('the header', () => {
   it('shows the icon unless told not to; a fixed header cannot be folded', () => {
     render(
