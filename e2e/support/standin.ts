@@ -11,6 +11,9 @@ export interface RuntimeSettings {
   platformOverride?: '' | 'android' | 'ios' | 'web';
   revealNumber?: string;
   buildNumber?: string;
+  /** The phone's location service and permission as the browser plays them. */
+  locationService?: 'on' | 'off';
+  locationPermission?: 'granted' | 'refused';
 }
 
 export async function withSettings(page: Page, values: RuntimeSettings): Promise<void> {

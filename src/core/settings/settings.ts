@@ -42,6 +42,12 @@ export interface Settings {
   pictureHosts: string[];
   /** The installed build number where no native package information exists (the browser). */
   buildNumber: string;
+  /**
+   * The browser's stand-ins for the phone's location service and permission: '' asks the browser;
+   * 'off' / 'refused' play a phone where it is switched off or refused, 'granted' one where it is held.
+   */
+  locationService: '' | 'on' | 'off';
+  locationPermission: '' | 'granted' | 'refused';
   /** The older work page's two workflow templates: leads, and signed orders. */
   leadTemplateId: string;
   signedOrderTemplateId: string;
@@ -189,6 +195,8 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
     webLoginCode: text(env, 'VITE_WEB_LOGIN_CODE', ''),
     pictureHosts: origins(env, 'VITE_PICTURE_HOSTS'),
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
+    locationService: '',
+    locationPermission: '',
     leadTemplateId: text(env, 'VITE_LEAD_TEMPLATE_ID', 'b8a152a8048f4e54a6f3aa2600c789cd'),
     signedOrderTemplateId: text(env, 'VITE_SIGNED_ORDER_TEMPLATE_ID', '8655fa61914f40518e8cf04e7fd50580'),
     ...kit?.runtimeOverrides(),

@@ -20,7 +20,15 @@ export interface StandinKit {
 }
 
 export type RuntimeOverrides = Partial<
-  Pick<Settings, 'webLoginCode' | 'platformOverride' | 'revealNumber' | 'buildNumber'>
+  Pick<
+    Settings,
+    | 'webLoginCode'
+    | 'platformOverride'
+    | 'revealNumber'
+    | 'buildNumber'
+    | 'locationService'
+    | 'locationPermission'
+  >
 >;
 
 /** Accepted by the local stand-in services only. */
@@ -40,8 +48,8 @@ export const LOCAL_DEMO_ACCOUNTS: DemoAccount[] = [
 ];
 
 /**
- * The messenger's login code, the platform kind, the reveal number and the installed build number, from the
- * page's local storage.
+ * The messenger's login code, the platform kind, the reveal number, the installed build number and the
+ * phone's location service and permission, from the page's local storage.
  */
 function runtimeOverrides(): RuntimeOverrides {
   if (typeof localStorage === 'undefined') return {};
@@ -61,6 +69,10 @@ function runtimeOverrides(): RuntimeOverrides {
   if (typeof r === 'string' && /^\d{11}$/.test(r)) out.revealNumber = r;
   const b: unknown = Reflect.get(v, 'buildNumber');
   if (typeof b === 'string' && b.length <= 32) out.buildNumber = b;
+  const service: unknown = Reflect.get(v, 'locationService');
+  if (service === 'on' || service === 'off') out.locationService = service;
+  const permission: unknown = Reflect.get(v, 'locationPermission');
+  if (permission === 'granted' || permission === 'refused') out.locationPermission = permission;
   return out;
 }
 

@@ -3,30 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import type { LocationFix } from '@/platform/location/LocationFix';
-import type {
-  MapController,
-  MapMarker,
-  MapPlatform,
-  SuggestionSearchResult,
-} from '@/platform/map/MapPlatform';
+import type { MapPlatform, SuggestionSearchResult } from '@/platform/map/MapPlatform';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
+import { FakeMapController } from '@/test/support/fakeMap';
 import { fakeLocationParts, type FakeLocationClient } from '../editors/media/locationFakes';
 import { DEFAULT_CITY, FormSuggestionSearchLogic } from './FormSuggestionSearchLogic';
 
-class FakeMap implements MapController {
-  markers: MapMarker[] = [];
+class FakeMap extends FakeMapController {
   centres: { latitude: number; longitude: number }[] = [];
-  addMarker(marker: MapMarker): void {
-    this.markers.push(marker);
-  }
-  removeMarker(marker: MapMarker): void {
-    this.markers = this.markers.filter((m) => m !== marker);
-  }
-  setCenterCoordinate(center: { latitude: number; longitude: number }): void {
+  override setCenterCoordinate(center: { latitude: number; longitude: number }): void {
     this.centres.push(center);
   }
-  setMapDidLoadCallback(): void {}
-  dispose(): void {}
 }
 
 const FIX: LocationFix = {

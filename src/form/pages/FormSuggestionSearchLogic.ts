@@ -5,6 +5,7 @@ import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { LocationPresets } from '@/form/location/LocationPresets';
 import type { MapController, MapMarker, SuggestionInfo } from '@/platform/map/MapPlatform';
+import { createMarker } from '@/platform/map/MapOverlays';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { AppLog } from '@/utils/AppLog';
 import iconLocation from '@/assets/images/icon_location.svg';
@@ -82,11 +83,11 @@ export class FormSuggestionSearchLogic extends Logic {
     }
     // A fix that carries no position at all has nothing to mark.
     if (fix.latitude === undefined && fix.longitude === undefined) return;
-    this.ownMarker = {
+    this.ownMarker = createMarker({
       identifier: MARKER_IDENTIFIER,
       icon: iconLocation,
       position: { latitude: fix.latitude ?? 0, longitude: fix.longitude ?? 0 },
-    };
+    });
     this.ownPlaced = false;
     this.placeOwnMarker();
   }
@@ -169,11 +170,11 @@ export class FormSuggestionSearchLogic extends Logic {
 
   setResultMarker(entry: FormSuggestionResultEntity): void {
     if (this.resultMarker) this.controller?.removeMarker(this.resultMarker);
-    this.resultMarker = {
+    this.resultMarker = createMarker({
       identifier: MARKER_IDENTIFIER,
       icon: iconSuggestionLocation,
       position: { latitude: entry.latitude ?? 0, longitude: entry.longitude ?? 0 },
-    };
+    });
     this.controller?.addMarker(this.resultMarker);
   }
 

@@ -6,26 +6,13 @@ import { RouteContext } from '@/core/navigation/RouteContext';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
 import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
-import type { MapController, MapMarker, SuggestionSearchResult } from '@/platform/map/MapPlatform';
+import type { SuggestionSearchResult } from '@/platform/map/MapPlatform';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
+import { FakeMapController } from '@/test/support/fakeMap';
 import { fakeLocationParts, type FakeLocationClient } from '../editors/media/locationFakes';
 import { FormSuggestionSearchMapView } from './FormSuggestionSearchMapView';
 
-class FakeMap implements MapController {
-  markers: MapMarker[] = [];
-  disposed = false;
-  addMarker(marker: MapMarker): void {
-    this.markers.push(marker);
-  }
-  removeMarker(marker: MapMarker): void {
-    this.markers = this.markers.filter((m) => m !== marker);
-  }
-  setCenterCoordinate(): void {}
-  setMapDidLoadCallback(): void {}
-  dispose(): void {
-    this.disposed = true;
-  }
-}
+class FakeMap extends FakeMapController {}
 
 const FIX: LocationFix = {
   locTime: '2026-01-05 10:00:00',

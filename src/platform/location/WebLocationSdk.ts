@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { settings } from '@/core/settings/settings';
 import { wgs84ToBd09 } from './bd09';
 import type { FixCallback, LocationClient } from './LocationClient';
 import type { LocationFix } from './LocationFix';
@@ -62,6 +63,18 @@ export class WebLocationClient implements LocationClient {
       if (generation !== this.generation) return;
       target()?.(fix);
     };
+    // A phone whose location service is off, or whose permission was refused, answers a fix without a
+    // position, as the SDK does.
+    const { locationService, locationPermission } = settings();
+    if (locationService === 'off' || locationPermission === 'refused') {
+      const off = locationService === 'off';
+      setTimeout(() =>
+        deliver(
+          off ? { errorCode: 2, errorInfo: '定位服务未开启' } : { errorCode: 1, errorInfo: '定位权限被拒绝' },
+        ),
+      );
+      return true;
+    }
     geo.getCurrentPosition(
       (pos) => {
         const { lat, lng } = wgs84ToBd09(pos.coords.latitude, pos.coords.longitude);
@@ -110,9 +123,14 @@ export class WebMapSdk implements MapSdk {
   setCoordType(_coordType: MapCoordType): void {}
 }
 
-/** The browser's geolocation permission; a request is a position query the browser asks the user about. */
+/**
+ * The browser's geolocation permission; a request is a position query the browser asks the user about.
+ * Local builds can play a phone where it was refused or is held.
+ */
 export class WebLocationPermission implements LocationPermission {
   async status(): Promise<PermissionStatus> {
+    const scripted = settings().locationPermission;
+    if (scripted !== '') return scripted === 'granted' ? 'granted' : 'denied';
     try {
       const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
       return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
@@ -122,7 +140,8 @@ export class WebLocationPermission implements LocationPermission {
   }
 
   async request(): Promise<PermissionStatus> {
-    if ((await this.status()) === 'granted') return 'granted';
+    const status = await this.status();
+    if (status === 'granted' || settings().locationPermission !== '') return status;
     const geo = geolocation();
     if (!geo) return 'restricted';
     return new Promise((resolve) => {
