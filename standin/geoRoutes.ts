@@ -2,14 +2,17 @@ import type { Json } from './json';
 import type { Routes } from './serviceApp';
 import { ServiceError } from './State';
 
-/** Places the stand-in's map knows: enough for the address search and for naming a fix. */
+/**
+ * Places the stand-in's map knows: enough for the address search and for naming a fix. A street number is
+ * digits only, as the location SDK gives it; the screens add "号".
+ */
 const PLACES = [
   {
     key: '人民广场',
     address: '上海市黄浦区人民大道120号',
     district: '黄浦区',
     street: '人民大道',
-    streetNumber: '120号',
+    streetNumber: '120',
     latitude: 31.2317,
     longitude: 121.4752,
   },
@@ -18,7 +21,7 @@ const PLACES = [
     address: '上海市黄浦区人民路318号',
     district: '黄浦区',
     street: '人民路',
-    streetNumber: '318号',
+    streetNumber: '318',
     latitude: 31.2297,
     longitude: 121.4865,
   },
@@ -27,7 +30,7 @@ const PLACES = [
     address: '上海市黄浦区南京东路300号',
     district: '黄浦区',
     street: '南京东路',
-    streetNumber: '300号',
+    streetNumber: '300',
     latitude: 31.2381,
     longitude: 121.4811,
   },
@@ -36,7 +39,7 @@ const PLACES = [
     address: '上海市静安区南京西路1686号',
     district: '静安区',
     street: '南京西路',
-    streetNumber: '1686号',
+    streetNumber: '1686',
     latitude: 31.2235,
     longitude: 121.4457,
   },
@@ -45,7 +48,7 @@ const PLACES = [
     address: '上海市徐汇区虹桥路1号',
     district: '徐汇区',
     street: '虹桥路',
-    streetNumber: '1号',
+    streetNumber: '1',
     latitude: 31.1953,
     longitude: 121.4371,
   },
@@ -54,7 +57,7 @@ const PLACES = [
     address: '上海市浦东新区陆家嘴环路1000号',
     district: '浦东新区',
     street: '陆家嘴环路',
-    streetNumber: '1000号',
+    streetNumber: '1000',
     latitude: 31.2397,
     longitude: 121.4998,
   },
@@ -63,7 +66,7 @@ const PLACES = [
     address: '上海市浦东新区锦绣路1001号',
     district: '浦东新区',
     street: '锦绣路',
-    streetNumber: '1001号',
+    streetNumber: '1001',
     latitude: 31.2155,
     longitude: 121.5513,
   },
@@ -72,7 +75,7 @@ const PLACES = [
     address: '上海市杨浦区淞沪路8号',
     district: '杨浦区',
     street: '淞沪路',
-    streetNumber: '8号',
+    streetNumber: '8',
     latitude: 31.2996,
     longitude: 121.5146,
   },

@@ -385,7 +385,12 @@ describe('map and location services', () => {
   it('names the nearest known place of a point and suggests places by plain text', async () => {
     const rev = await post(`${s.urls.workflow}/geocoder/reverse`, { latitude: 31.2296, longitude: 121.4866 });
     expect(rev.status).toBe(200);
-    expect(rev.json.data).toMatchObject({ city: '上海市', address: '上海市黄浦区人民路318号' });
+    expect(rev.json.data).toMatchObject({
+      city: '上海市',
+      address: '上海市黄浦区人民路318号',
+      street: '人民路',
+      streetNumber: '318',
+    });
     const sug = await post(`${s.urls.workflow}/geocoder/suggestion`, { keyword: '人民', cityname: '上海市' });
     expect((sug.json.data as { key: string }[]).map((p) => p.key)).toEqual(['人民广场', '人民路318号']);
     const none = await post(`${s.urls.workflow}/geocoder/suggestion`, { keyword: '.*' });

@@ -63,7 +63,7 @@ const TaskApprovalViewPage = lazyPage(() =>
   import('@/modules/work/approval/TaskApprovalViewPage').then((m) => m.TaskApprovalViewPage),
 );
 const TaskBaiduMapPage = lazyPage(() =>
-  import('@/modules/work/TaskBaiduMapPage').then((m) => m.TaskBaiduMapPage),
+  import('@/modules/work/map/TaskBaiduMapPage').then((m) => m.TaskBaiduMapPage),
 );
 const TaskFinishedListView = lazyPage(() =>
   import('@/modules/work/finished/TaskFinishedListView').then((m) => m.TaskFinishedListView),

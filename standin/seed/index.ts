@@ -2,6 +2,7 @@ import { type JsonObject, toJsonText } from '../json';
 import { BRANCHING_WORKFLOW_SEEDS, branchSteps } from './branchingWorkflows';
 import { addApprovalFlows } from './approvalFlows';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
+import { mapForms } from './mapForms';
 import { seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
@@ -65,7 +66,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   }
   addApprovalFlows(approvals, staffById);
   const longAgo = String(now - 90 * 86400);
-  forms.push(testFormRecord(assetBase, longAgo));
+  forms.push(testFormRecord(assetBase, longAgo), ...mapForms(ctx));
   const monthStart = startOfDay(now) - 30 * 86400;
   const t = seedTasks(longAgo, String(monthStart), String(monthStart + 60 * 86400));
   const own = seedStaffObjectives(longAgo);

@@ -94,6 +94,9 @@ export const LocationPresets = {
 
   requestLocationPermission,
 
+  /** "开启定位服务提示：": the location service is off; "去打开" opens the system's location settings. */
+  showServiceOffDialog,
+
   /**
    * Before a fix: the location service must be on (else a dialog offers its settings) and the permission
    * held (else a toast). Then one fix is started and the options set, without waiting for the SDK;

@@ -1,9 +1,16 @@
-import { RouteNames } from '@/core/navigation/RouteNames';
+import type { ReactNode } from 'react';
+import { usePageLogic } from '@/core/logic/useLogic';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
-import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
+import { RouteNames } from '@/core/navigation/RouteNames';
+import { TaskPublishSeaMapView } from './map/TaskPublishSeaMapView';
+import { TaskPublicSeaLogic } from './public-sea/TaskPublicSeaLogic';
 
-/** "公海地图": the public-sea map of a task's workflow template; its content comes with its own work. Reads the route's argument, the `TaskEntity`. */
-export function TaskPublishSeaMapPage() {
+/**
+ * "/taskPublicSeaMap": the public-sea map over the list page's controller, which the list page put into the
+ * registry before it opened the map (opened on its own, the map makes one of its own).
+ */
+export function TaskPublishSeaMapPage(): ReactNode {
   const task = useRouteArgs(RouteNames.taskPublicSeaMap);
-  return <PlaceholderPage title="公海地图" check={`TaskEntity:${task.id ?? ''}`} />;
+  const source = usePageLogic(TaskPublicSeaLogic, () => new TaskPublicSeaLogic());
+  return <TaskPublishSeaMapView task={task} source={source} />;
 }
