@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { SERVICES, STAFF, expect, scenario, test } from './fixtures';
 import { openedPage, risenSheet, topPage } from './support/pages';
-import { hook } from './support/standin';
 import { openTask, openWorkflow } from './support/work';
 
 const WORKFLOW = 'wf-0001';
@@ -90,6 +89,16 @@ async function storedValue(formId: string, fieldId: string): Promise<unknown> {
   return undefined;
 }
 
+/** From the detail page back to the task page, then "我的审批" from its menu. */
+async function openMyApprovals(page: Page) {
+  const detail = await openedPage(page, '/workflow_detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+  const taskPage = await openedPage(page, '/taskList');
+  await taskPage.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('task-menu').getByRole('menuitem', { name: '我的审批' }).click();
+  return openedPage(page, '/task_approval_list');
+}
+
 async function pageClosed(page: Page): Promise<void> {
   await expect(topPage(page, '/approval_editing')).toHaveCount(0);
 }
@@ -149,11 +158,8 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   await pageClosed(page);
   expect(order.at(-1)).toBe('/approval/withdraw');
 
-  // "我的审批": nothing is asked for before a type is chosen. The task menu opens it for the task's owner,
-  // the manager who set the task, whose approvals the service does not list to a member; so the hook opens
-  // it for the member himself.
-  await hook(page, 'openTaskApprovals', STAFF.id, 'wt-store-visit');
-  const mine = await openedPage(page, '/task_approval_list');
+  // "我的审批" from the task menu: the task is 张晓明's own. Nothing is asked for before a type is chosen.
+  const mine = await openMyApprovals(page);
   await expect(mine.getByText('请选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '周' }).click();
   await expect(page.getByText('请先选择审批类型！')).toBeVisible();
