@@ -19,12 +19,20 @@ import { DateType, isDateType } from '@/utils/DateType';
 
 export const CHOOSE_TYPE_FIRST = '请先选择审批类型！';
 
+/** The failed view's text when a list reply cannot be read. */
+export const UNREADABLE_LIST = '数据解析失败！';
+
 /**
  * "我的审批": the approvals the task's owner requested, of one approval type, one status (or all) and one
  * period, each shown by its request form. Starts at -1: nothing is requested until a type is chosen.
  */
 export class TaskApprovalListLogic extends Logic {
   override statusCode: LogicStatusCode = LogicStatusCode.failed;
+  /**
+   * Why the last list failed (the service's message), or nothing while no list was asked for: a refused
+   * list must not read as a missing type choice.
+   */
+  errorMsg: string | undefined;
   approvalLists: ApprovalEntity[] = [];
   approvalForms: FormEntity[] = [];
 
@@ -130,6 +138,7 @@ export class TaskApprovalListLogic extends Logic {
     const load = ++this.load;
     const current = (): boolean => this.isAlive && load === this.load;
     this.approvalForms = [];
+    this.errorMsg = undefined;
     this.statusCode = LogicStatusCode.loading;
     this.update();
 
@@ -144,6 +153,7 @@ export class TaskApprovalListLogic extends Logic {
     if (!current()) return;
     const reply = res.ok ? readResponse(ApprovalListResponse, res.data) : undefined;
     if (reply === undefined) {
+      this.errorMsg = res.ok ? UNREADABLE_LIST : res.error.message;
       this.statusCode = LogicStatusCode.failed;
       this.update();
       return;

@@ -214,7 +214,16 @@ export function TaskApprovalViewPage(): ReactNode {
                 ))}
               </div>
             ),
-            { error: <TipsView /> },
+            {
+              error:
+                logic.errorMsg === undefined ? (
+                  <TipsView />
+                ) : (
+                  <div data-approval-failed="" style={{ height: '100%' }}>
+                    {CommonWidget.getErrorView(logic.errorMsg)}
+                  </div>
+                ),
+            },
           )}
         </div>
       </div>

@@ -113,14 +113,34 @@ describe('TaskApprovalListLogic', () => {
     expect(logic.statusCode).toBe(LogicStatusCode.data);
   });
 
-  it.each<[string, HttpResponse | undefined, LogicStatusCode]>([
-    ['a failed list', failed(), LogicStatusCode.failed],
-    ['no forms left', undefined, LogicStatusCode.empty],
-  ])('%s', async (_, listReply, status) => {
+  it.each<[string, HttpResponse | undefined, LogicStatusCode, string | undefined]>([
+    ['a failed list', failed(), LogicStatusCode.failed, '服务器内部错误'],
+    [
+      'a refused list',
+      HttpResponse.failure({ errorMsg: '无权查看该员工的数据', errorCode: 40300 }),
+      LogicStatusCode.failed,
+      '无权查看该员工的数据',
+    ],
+    ['a list that cannot be read', ok('not a list'), LogicStatusCode.failed, '数据解析失败！'],
+    ['no forms left', undefined, LogicStatusCode.empty, undefined],
+  ])('%s', async (_, listReply, status, errorMsg) => {
     useClient((path) => (path === '/approval/list' ? (listReply ?? ok([{ id: 'a' }])) : failed()));
     const logic = new TaskApprovalListLogic(task);
+    // Nothing asked for yet: -1 without a failure, which the page shows as the hint to choose a type.
+    expect([logic.statusCode, logic.errorMsg]).toEqual([LogicStatusCode.failed, undefined]);
     await logic.fetchFormListData(approvalType, '', 'u-1', 'DAILY', '2024-03-04');
-    expect(logic.statusCode).toBe(status);
+    expect([logic.statusCode, logic.errorMsg]).toEqual([status, errorMsg]);
+  });
+
+  it('forgets a failure once the next list is asked for', async () => {
+    let reply = failed();
+    useClient(() => reply);
+    const logic = new TaskApprovalListLogic(task);
+    await logic.fetchFormListData(approvalType, '', 'u-1', 'DAILY', '2024-03-04');
+    expect(logic.errorMsg).toBe('服务器内部错误');
+    reply = ok([]);
+    await logic.fetchFormListData(approvalType, 'SUBMITTED', 'u-1', 'DAILY', '2024-03-04');
+    expect([logic.statusCode, logic.errorMsg]).toEqual([LogicStatusCode.empty, undefined]);
   });
 
   it('shows only the newest of two overlapping loads', async () => {
