@@ -145,3 +145,17 @@ test('the tag sheet opens from the owner\'s detail page; "放弃跟进" gives th
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-route="/workflow_detail"]')).toHaveCount(0);
 });
+
+for (const [why, objective, task, id, shown] of [
+  // Its start step is the current one, and its template has no step between start and finish.
+  ['刘女士 stands at the start of a two-step lead', '渠道拓展', '线索跟进', 'wf-0004', '0/0'],
+  // At its first step after the start: none of its one middle step is done yet.
+  ['鲜果坊 stands at its first step after the start', '本月签约冲刺', '门店拜访', 'wf-0001', '0/1'],
+]) {
+  test(`the progress of a started workflow never counts below nought: ${why}`, async ({ page }) => {
+    await openTask(page, objective, task);
+    const detail = await openWorkflow(page, id);
+    await expect(detail.locator('[data-progress]')).toHaveText(`已完成步骤${shown}`);
+    await page.screenshot({ path: `/tmp/wdetail-progress-${id}.png` });
+  });
+}
