@@ -159,3 +159,20 @@ for (const [why, objective, task, id, shown] of [
     await page.screenshot({ path: `/tmp/wdetail-progress-${id}.png` });
   });
 }
+
+for (const [id, label] of [
+  ['wf-0002', '删除任务'],
+  ['wf-0001', '放弃跟进'],
+]) {
+  test(`"${label}" keeps the title bar's right margin`, async ({ page }) => {
+    await openStoreVisits(page);
+    const detail = await openWorkflow(page, id);
+    const pill = detail.locator('[data-action="give-up"]');
+    await expect(pill).toHaveText(label);
+    const box = await pill.boundingBox();
+    const width = page.viewportSize()?.width;
+    if (!box || width === undefined) throw new Error('no pill on screen');
+    expect(width - (box.x + box.width)).toBeCloseTo(12, 0);
+    await page.screenshot({ path: `/tmp/wdetail-pill-${id}.png` });
+  });
+}

@@ -42,6 +42,9 @@ import {
 import { WorkFlowDetailLogic } from './WorkFlowDetailLogic';
 import { WorkFlowFamilyView } from './WorkFlowFamilyView';
 
+/** The gap the title bar keeps at its right end, as it does for its own "退出". */
+const TITLE_BAR_RIGHT_MARGIN = 12;
+
 function message(text: string): ReactNode {
   return <div style={{ padding: '10px 10px', fontSize: 14, color: argb(0xcd000000) }}>{text}</div>;
 }
@@ -106,6 +109,8 @@ export function MainWorkFlowDetail(): ReactNode {
           fontSize: 12,
           padding: '4px 10px',
           whiteSpace: 'nowrap',
+          // The custom bar leaves its right action where the action puts itself: keep the bar's margin.
+          marginRight: TITLE_BAR_RIGHT_MARGIN,
         }}
       >
         {label}
