@@ -12,6 +12,7 @@ import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
 import { FormListResponse } from '@/data/response/FormListResponse';
 import { FormResponse } from '@/data/response/FormResponse';
 import { readResponse } from '@/data/response/readResponse';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { AppLog } from '@/utils/AppLog';
 
 /** Why a fetch stops where it is: a reply that cannot be read, or an action without an id. */
@@ -27,7 +28,7 @@ class Abandoned {
 export class ActionFormListLogic extends Logic {
   // Nothing fetched yet: the page shows a blank panel until the first fetch starts.
   override statusCode: LogicStatusCode = LogicStatusCode.failed;
-  /** Raised after the workflow changed: the next action list built asks for its forms again. */
+  /** Raised after the workflow's actions changed: the next list built asks for its forms again. */
   isUpdate = false;
   /** An entry (always true): the action may get a new instance now. */
   readonly actionCanRepeatMap = new Map<string, boolean>();
@@ -39,6 +40,18 @@ export class ActionFormListLogic extends Logic {
 
   private get http(): HttpClient {
     return registry.find(HttpClient);
+  }
+
+  /**
+   * On the detail page: after a change of the workflow's actions, forgets the forms and asks for those of
+   * the current step again at the next build of its list. The returned function stops hearing.
+   */
+  listenForChanges(): () => void {
+    return this.listen(WorkFlowChangedEvent, ({ change }) => {
+      if (change.kind !== 'actions') return;
+      this.clearActionForms();
+      this.isUpdate = true;
+    });
   }
 
   clearActionForms(): void {

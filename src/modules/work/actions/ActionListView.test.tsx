@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { EventBus } from '@/core/event-bus/EventBus';
 import { HttpClient } from '@/core/http/HttpClient';
 import { HttpResponse } from '@/core/http/HttpResponse';
 import { registry } from '@/core/registry/Registry';
 import { ActionEntity } from '@/data/entity/workflow/ActionEntity';
 import { StepEntity } from '@/data/entity/workflow/StepEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { ActionFormInsertLogic } from './ActionFormInsertLogic';
 import { showAddBtn } from './ActionListView';
 
@@ -58,5 +60,24 @@ describe('ActionFormInsertLogic', () => {
     // Once it has answered, the next tap sends again.
     await logic.insertFormByAction(action);
     expect(calls).toHaveLength(2);
+  });
+
+  it.each<[string, HttpResponse, string[]]>([
+    [
+      'a new instance',
+      HttpResponse.success({ errcode: 0, errmsg: 'success', data: { id: 'f-new' } }),
+      ['actions'],
+    ],
+    ['a refusal', HttpResponse.failure({ errorMsg: '服务器内部错误', errorCode: 500 }), []],
+    ['a reply without a form', HttpResponse.success({ errcode: 0, errmsg: 'success' }), []],
+  ])('%s: what the detail page beneath hears', async (_, reply, heard) => {
+    registry.put(HttpClient, { post: () => Promise.resolve(reply) } as unknown as HttpClient);
+    const bus = new EventBus();
+    registry.put(EventBus, bus);
+    const changes: WorkFlowChangedEvent[] = [];
+    bus.on(WorkFlowChangedEvent, (e) => void changes.push(e));
+    await new ActionFormInsertLogic().insertFormByAction(action);
+    await Promise.resolve();
+    expect(changes.map((e) => e.change.kind)).toEqual(heard);
   });
 });

@@ -1,20 +1,21 @@
+import { EventBus } from '@/core/event-bus/EventBus';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
+import { ApprovalWithdrawnEvent } from '@/data/events/ApprovalWithdrawnEvent';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { ApprovalResponse } from '@/data/response/ApprovalResponse';
 import { readResponse } from '@/data/response/readResponse';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { ApprovalPageFlag } from './ApprovalPageFlag';
-import { TaskApprovalListLogic } from './TaskApprovalListLogic';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 
 /**
- * Reloads the workflow detail beneath, when one is open: the page may also lie over a related workflow
- * opened from the schedule or the manager console, where there is none.
+ * Tells the workflow detail beneath, when one is open, that an approval changed: the page may also lie
+ * over a related workflow opened from the schedule or the manager console, where none hears it.
  */
 export function refreshWorkFlowDetail(): void {
-  registry.tryFind(WorkFlowDetailLogic)?.updateData();
+  registry.find(EventBus).fire(WorkFlowChangedEvent.actions());
 }
 
 /**
@@ -41,7 +42,8 @@ export class ApprovalLogic extends Logic {
     const ok = await this.send('/approval/withdraw', { id: approval.id ?? '' });
     if (!ok) return false;
     if (flag === ApprovalPageFlag.workFlowView) refreshWorkFlowDetail();
-    else if (flag === ApprovalPageFlag.approvalView) registry.tryFind(TaskApprovalListLogic)?.updateDate();
+    else if (flag === ApprovalPageFlag.approvalView)
+      registry.find(EventBus).fire(new ApprovalWithdrawnEvent());
     closePage();
     return true;
   }

@@ -8,6 +8,7 @@ import type { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
 import type { ManageApprovalTypeEntity } from '@/data/entity/approval/ManageApprovalTypeEntity';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import { ApprovalWithdrawnEvent } from '@/data/events/ApprovalWithdrawnEvent';
 import { FormGetParam } from '@/data/request/FormGetParam';
 import { PeriodPicker } from '@/data/request/PeriodPicker';
 import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
@@ -61,7 +62,10 @@ export class TaskApprovalListLogic extends Logic {
     this.timeSignature = DateTimeUtils.getCurrentDate();
   }
 
-  /** Subscribes to the period and refresh events of this page; the returned function ends both. */
+  /**
+   * Subscribes to the period and refresh events of this page and to a withdrawal on the approval page
+   * opened from it; the returned function ends all three.
+   */
   open(): () => void {
     const offDate = this.listen(DateSwitchResult, (e) => {
       if (e.pageTag !== PageTag.approvalView) return;
@@ -72,7 +76,9 @@ export class TaskApprovalListLogic extends Logic {
     const offBack = this.listen(BackRefreshDataEvent, (e) => {
       if (e.pageTag === PageTag.approvalView) this.requestData();
     });
+    const offWithdrawn = this.listen(ApprovalWithdrawnEvent, () => this.updateDate());
     return () => {
+      offWithdrawn();
       offDate();
       offBack();
     };
@@ -110,7 +116,7 @@ export class TaskApprovalListLogic extends Logic {
     );
   }
 
-  /** Loads the list again with the last request's filters (after a withdraw on the approval page). */
+  /** Loads the list again with the last request's filters (after a withdrawal on the approval page). */
   updateDate(): void {
     if (this.curApprovalEntity === undefined) return;
     void this.fetchFormListData(

@@ -14,6 +14,8 @@ import { ManageApprovalTypeEntity } from '@/data/entity/approval/ManageApprovalT
 import { FormEntity } from '@/data/entity/form/FormEntity';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
+import { ApprovalWithdrawnEvent } from '@/data/events/ApprovalWithdrawnEvent';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { AppToast } from '@/ui/AppToast';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { DateBean } from '@/utils/DateBean';
@@ -21,7 +23,6 @@ import { ApprovalLogic } from './ApprovalLogic';
 import { ApprovalTemplateGetLogic } from './ApprovalTemplateGetLogic';
 import { formForSending, requiredFieldsFilled } from './formForSending';
 import { TaskApprovalListLogic } from './TaskApprovalListLogic';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 
 const ok = (data?: JsonValue): HttpResponse =>
   HttpResponse.success(
@@ -196,37 +197,38 @@ describe('TaskApprovalListLogic', () => {
     off();
   });
 
-  it('updateDate repeats the last request', async () => {
+  it('a withdrawal on the approval page it opened repeats the last request', async () => {
     const client = useClient(() => ok([]));
     const logic = new TaskApprovalListLogic(task);
+    const off = logic.open();
     await logic.fetchFormListData(approvalType, 'SUBMITTED', 'u-1', 'MONTHLY', '2024-03');
-    logic.updateDate();
+    registry.find(EventBus).fire(new ApprovalWithdrawnEvent());
     await vi.waitFor(() => expect(client.calls).toHaveLength(2));
     expect(client.calls[1]).toEqual(client.calls[0]);
+    // Closed, it hears no more.
+    off();
+    registry.find(EventBus).fire(new ApprovalWithdrawnEvent());
+    await Promise.resolve();
+    expect(client.calls).toHaveLength(2);
   });
 });
 
 describe('ApprovalLogic', () => {
   const approval = Object.assign(new ApprovalEntity(), { id: 'a-1', status: 'CREATED' });
 
-  it.each<[string, 'submit' | 'withdraw', string, boolean, HttpResponse, string[], boolean]>([
-    ['submit with a detail page beneath', 'submit', 'workFlowView', true, ok(), ['detail'], true],
-    ['submit without one still closes', 'submit', 'workFlowView', false, ok(), [], true],
-    ['a failed submit stays', 'submit', 'workFlowView', true, failed(), [], false],
-    ['withdraw from a step', 'withdraw', 'workFlowView', true, ok(), ['detail'], true],
-    ['withdraw from my approvals', 'withdraw', 'approvalView', true, ok(), ['list'], true],
-    ['a failed withdraw stays', 'withdraw', 'approvalView', true, failed(), [], false],
-  ])('%s', async (_, op, flag, detailOpen, reply, reloaded, closed) => {
+  it.each<[string, 'submit' | 'withdraw', string, HttpResponse, string[], boolean]>([
+    ['submit', 'submit', 'workFlowView', ok(), ['detail'], true],
+    ['a failed submit stays', 'submit', 'workFlowView', failed(), [], false],
+    ['withdraw from a step', 'withdraw', 'workFlowView', ok(), ['detail'], true],
+    ['withdraw from my approvals', 'withdraw', 'approvalView', ok(), ['list'], true],
+    ['a failed withdraw stays', 'withdraw', 'approvalView', failed(), [], false],
+  ])('%s', async (_, op, flag, reply, reloaded, closed) => {
     const client = useClient(() => reply);
+    // What the pages beneath hear: the detail page, "我的审批".
     const reloads: string[] = [];
-    if (detailOpen) {
-      const detail = new WorkFlowDetailLogic();
-      vi.spyOn(detail, 'updateData').mockImplementation(() => void reloads.push('detail'));
-      registry.put(WorkFlowDetailLogic, detail);
-    }
-    const list = new TaskApprovalListLogic(task);
-    vi.spyOn(list, 'updateDate').mockImplementation(() => void reloads.push('list'));
-    registry.put(TaskApprovalListLogic, list);
+    const bus = registry.find(EventBus);
+    bus.on(WorkFlowChangedEvent, (e) => void reloads.push(e.change.kind === 'actions' ? 'detail' : 'tags'));
+    bus.on(ApprovalWithdrawnEvent, () => void reloads.push('list'));
     let closes = 0;
     const logic = new ApprovalLogic();
     const pending =
@@ -241,6 +243,7 @@ describe('ApprovalLogic', () => {
         ? { path: '/approval/submit', body: approval.toJson() }
         : { path: '/approval/withdraw', body: { id: 'a-1' } },
     );
+    await Promise.resolve();
     expect(reloads).toEqual(reloaded);
     expect(closes).toBe(closed ? 1 : 0);
   });

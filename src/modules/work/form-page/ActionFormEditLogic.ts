@@ -1,13 +1,14 @@
+import { EventBus } from '@/core/event-bus/EventBus';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormResponse } from '@/data/response/FormResponse';
 import { readResponse } from '@/data/response/readResponse';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { CommonDialog } from '@/ui/CommonDialog';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 import { formWithoutAddMarkers } from './formSubmitBody';
 
 /** The service's answer when it already holds this store. */
@@ -50,7 +51,8 @@ export class ActionFormEditLogic extends Logic {
       }
       resultCallback?.(true);
       if (back) {
-        registry.tryFind(WorkFlowDetailLogic)?.updateData();
+        // An open detail page beneath reloads.
+        registry.find(EventBus).fire(WorkFlowChangedEvent.actions());
         page.close();
       }
       return;

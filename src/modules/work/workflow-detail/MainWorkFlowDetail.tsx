@@ -65,6 +65,15 @@ export function MainWorkFlowDetail(): ReactNode {
     void logic.fetchWorkFlowData(argument.id ?? '', { updateTaskList: false });
     list.clearActionForms();
   }, [logic, list, argument]);
+  // What the pages over this one change of the workflow: its actions' forms, its tags.
+  useEffect(() => {
+    const offList = list.listenForChanges();
+    const offDetail = logic.listenForChanges();
+    return () => {
+      offList();
+      offDetail();
+    };
+  }, [logic, list]);
   useBusEvent(WorkFlowNameEvent, (event) => setEventName(event.name));
 
   const record: WorkFlowEntity = logic.workFlowEntity ?? argument;
@@ -235,6 +244,7 @@ export function MainWorkFlowDetail(): ReactNode {
               actionList={getActionList(currentStep, workflow)}
               stepGroup={currentStep}
               workflow={workflow}
+              list={list}
             />
           </div>
         ) : (

@@ -6,6 +6,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { HttpResponse } from '@/core/http/HttpResponse';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { ActionFormListLogic } from '../actions/ActionFormListLogic';
 import { WorkFlowDetailLogic } from './WorkFlowDetailLogic';
 import { sortStepGroups } from './stepGroups';
@@ -206,22 +207,6 @@ describe('fetch and refresh', () => {
     expect(logic.workFlowEntity?.name).toBe('新');
   });
 
-  it('updateData clears the action forms, raises their refresh flag and fires MetricAllEvent before the reply', async () => {
-    client.hold = true;
-    const list = new ActionFormListLogic();
-    list.actionFormMap.set('a', []);
-    list.actionCanRepeatMap.set('a', true);
-    registry.put(ActionFormListLogic, list);
-    const logic = new WorkFlowDetailLogic();
-    logic.currentWorkFlowId = 'wf';
-    logic.updateData();
-    expect(fired.some((e) => e instanceof MetricAllEvent)).toBe(true);
-    expect(list.isUpdate).toBe(true);
-    expect(list.actionFormMap.size + list.actionCanRepeatMap.size).toBe(0);
-    await Promise.resolve();
-    expect(client.calls).toEqual([{ path: '/workflow/get', body: { id: 'wf' } }]);
-  });
-
   it('a failed rename or tag save leaves the record as it was; the body carries empty actions and steps', async () => {
     client.answer('/workflow/get', ok(workflowJson([['S', 'STARTED', []]])));
     client.answer('/workflow/update', HttpResponse.failure({ errorMsg: '服务器内部错误', errorCode: 500 }));
@@ -270,5 +255,59 @@ describe('the seeded workflow that branches', () => {
     expect(groups).toEqual([['门店建档'], ['上门拜访', '签约']]);
     expect(workflow.steps?.get(`${BRANCHING_WORKFLOW_ID}-orphan`)?.name).toBe('历史回访');
     expect(workflow.steps?.get(`${BRANCHING_WORKFLOW_ID}-register`)?.status).toBe('STARTED');
+  });
+});
+
+describe('what the pages over it change', () => {
+  let bus: EventBus;
+  beforeEach(() => {
+    bus = new EventBus();
+    registry.replace(EventBus, bus);
+  });
+
+  it('a change of the actions: the list forgets its forms and asks again, the workflow reloads, MetricAllEvent before the reply', async () => {
+    client.hold = true;
+    const list = new ActionFormListLogic();
+    list.actionFormMap.set('a', []);
+    list.actionCanRepeatMap.set('a', true);
+    list.listenForChanges();
+    const logic = new WorkFlowDetailLogic();
+    logic.listenForChanges();
+    logic.currentWorkFlowId = 'wf';
+    const metrics: object[] = [];
+    bus.on(MetricAllEvent, (e) => void metrics.push(e));
+    bus.fire(WorkFlowChangedEvent.actions());
+    await vi.waitFor(() => expect(metrics).toHaveLength(1));
+    expect(client.calls).toEqual([{ path: '/workflow/get', body: { id: 'wf' } }]);
+    expect(client.pending).toHaveLength(1);
+    expect(list.isUpdate).toBe(true);
+    expect(list.actionFormMap.size + list.actionCanRepeatMap.size).toBe(0);
+  });
+
+  it("new tag lists: saved with the record's update, reloaded, and the editor told", async () => {
+    client.answer('/workflow/get', ok(workflowJson([['S', 'STARTED', []]])));
+    client.answer('/workflow/update', ok(workflowJson([['S', 'STARTED', []]])));
+    const logic = new WorkFlowDetailLogic();
+    logic.listenForChanges();
+    await logic.fetchWorkFlowData('wf');
+    const draft = WorkFlowEntity.fromJson({
+      ...workflowJson([['S', 'STARTED', []]]),
+      ownerTags: ['重点客户'],
+    });
+    const outcome: boolean[] = [];
+    bus.fire(new WorkFlowChangedEvent({ kind: 'tags', workflow: draft, saved: (ok) => outcome.push(ok) }));
+    await vi.waitFor(() => expect(outcome).toEqual([true]));
+    expect(client.calls.map((c) => c.path)).toEqual(['/workflow/get', '/workflow/update', '/workflow/get']);
+    expect(client.calls[1]?.body).toMatchObject({ ownerTags: ['重点客户'], actions: {}, steps: {} });
+    expect(toasts).toEqual(['标签操作成功！']);
+  });
+
+  it('hears nothing once its page has closed', async () => {
+    const logic = new WorkFlowDetailLogic();
+    logic.listenForChanges();
+    logic.close();
+    bus.fire(WorkFlowChangedEvent.actions());
+    await Promise.resolve();
+    expect(client.calls).toEqual([]);
   });
 });

@@ -11,12 +11,12 @@ import { BaseResponse } from '@/data/response/BaseResponse';
 import { readResponse } from '@/data/response/readResponse';
 import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
 import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import type { LatLng } from '@/platform/map/MapPlatform';
 import { AppToast } from '@/ui/AppToast';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
-import { ActionFormListLogic } from '../actions/ActionFormListLogic';
 import { getNextStepId } from './stepGroups';
 import { StepGroupsLogic } from './StepGroupsLogic';
 
@@ -33,8 +33,8 @@ function succeeded(response: HttpResponse): boolean {
 
 /**
  * The workflow detail page's controller: one workflow, its step groups and the current group, and what acts
- * on the workflow as a whole. The form, insert, approval and tag controllers find it in the registry while
- * the page is open.
+ * on the workflow as a whole. The form, insert, approval and tag controllers of the pages over it tell it
+ * what they changed with `WorkFlowChangedEvent`.
  */
 export class WorkFlowDetailLogic extends StepGroupsLogic {
   currentWorkFlowId = '';
@@ -77,14 +77,23 @@ export class WorkFlowDetailLogic extends StepGroupsLogic {
     return getNextStepId(nextSteps);
   }
 
-  /** After a form, an approval or an action of this workflow changed: the forms and the workflow again. */
+  /**
+   * Hears what the pages over this one change: the workflow is loaded again after a change of its actions,
+   * and new tag lists are saved. The returned function stops hearing.
+   */
+  listenForChanges(): () => void {
+    return this.listen(WorkFlowChangedEvent, ({ change }) => {
+      if (change.kind === 'actions') this.updateData();
+      else void this.addWorkflowTag(change.workflow, change.saved);
+    });
+  }
+
+  /**
+   * After a form, an approval or an action of this workflow changed: the workflow again (the action list
+   * hears the change itself and asks for its forms once the page shows the new record).
+   */
   updateData(): void {
     AppLog.d(`workflow_get_logic=>更新工作流ID${this.currentWorkFlowId}`);
-    const list = registry.tryFind(ActionFormListLogic);
-    if (list !== undefined) {
-      list.clearActionForms();
-      list.isUpdate = true;
-    }
     void this.fetchWorkFlowData(this.currentWorkFlowId);
     this.fire(new MetricAllEvent());
   }

@@ -97,6 +97,7 @@ export function WorkFlowFamilyDetail(): ReactNode {
               actionList={getActionList(currentStep, workflow)}
               stepGroup={currentStep}
               workflow={workflow}
+              list={list}
             />
           </div>
         ) : null}
