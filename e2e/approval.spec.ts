@@ -226,6 +226,6 @@ test("a refused list shows the service's message, never the hint to choose a typ
 
   // The next filter asks again, and the list it gets replaces the failure.
   await mine.getByRole('radio', { name: '月' }).click();
-  await expect(mine.locator('[data-approval-list]')).not.toHaveAttribute('data-approval-list', '-1');
+  await expect(mine.locator('[data-screen="task-approvals"]')).not.toHaveAttribute('data-status', '-1');
   await expect(mine.locator('[data-approval-failed]')).toHaveCount(0);
 });

@@ -91,7 +91,11 @@ test('rename: an empty title is refused, a new one saved', async ({ page }) => {
   await page.getByPlaceholder('请输入任务标题').fill('鲜果坊新店');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('修改成功！')).toBeVisible();
-  await expect(detail.locator('[data-page-title]')).toHaveText('鲜果坊新店');
+  await expect(detail.locator('[data-title]')).toHaveText('鲜果坊新店');
+  await expect(detail.locator('[data-screen="workflow-detail"]')).toHaveAttribute(
+    'data-page-title',
+    '鲜果坊新店',
+  );
 });
 
 test('the step bar switches groups; the related workflow opens read-only and leaves the page beneath', async ({

@@ -1,5 +1,5 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import iconApproval from '@/assets/images/icon_approval.svg';
 import iconContract from '@/assets/images/icon_contract.svg';
 import iconForm from '@/assets/images/icon_form.svg';
@@ -114,8 +114,6 @@ function ActionRows({
   const [actions, setActions] = useState<readonly ActionEntity[]>(actionList);
   const [currentStep, setCurrentStep] = useState<StepEntity | undefined>(stepGroup.steps[0]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
-
   const getActionForms = (next: readonly ActionEntity[]): void => {
     if (next.length === 0) return;
     AppLog.i('根据action获取所有对应的表单信息');
@@ -124,13 +122,12 @@ function ActionRows({
   };
 
   useEffect(() => {
-    // Once per view, also under a development double mount.
-    if (started.current) return;
-    started.current = true;
+    // The first list is the one the view was built with; later ones come by event.
+    if (!list.firstStartFor(stepGroup)) return;
     const step = stepGroup.steps[0];
     AppLog.i(`当前步骤: ${step?.name ?? ''}，id：${step?.id ?? ''}, 状态：${step?.status ?? ''}`);
     getActionForms(actionList);
-    // The first list is the one the view was built with; later ones come by event.
+    // Once per view and group: a development double mount finds its group started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -11,17 +11,12 @@ import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { ApprovalWithdrawnEvent } from '@/data/events/ApprovalWithdrawnEvent';
 import { FormGetParam } from '@/data/request/FormGetParam';
 import { PeriodPicker } from '@/data/request/PeriodPicker';
-import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
-import { FormResponse } from '@/data/response/FormResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { AppToast } from '@/ui/AppToast';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType, isDateType } from '@/utils/DateType';
 
 export const CHOOSE_TYPE_FIRST = '请先选择审批类型！';
-
-/** The failed view's text when a list reply cannot be read. */
-export const UNREADABLE_LIST = '数据解析失败！';
 
 /**
  * "我的审批": the approvals the task's owner requested, of one approval type, one status (or all) and one
@@ -53,9 +48,10 @@ export class TaskApprovalListLogic extends Logic {
   curType: DateType = DateType.DAILY;
   curTimeSignature = '';
 
-  private load = 0;
-
-  constructor(readonly task: TaskEntity) {
+  constructor(
+    readonly task: TaskEntity,
+    private readonly http: HttpClient = registry.find(HttpClient),
+  ) {
     super();
     const cached = DateTimeUtils.getDateType();
     this.dateType = isDateType(cached) ? cached : DateType.DAILY;
@@ -141,44 +137,42 @@ export class TaskApprovalListLogic extends Logic {
     this.curType = type;
     this.curTimeSignature = timeSignature;
     // A newer load supersedes this one: its replies are dropped, forms included.
-    const load = ++this.load;
-    const current = (): boolean => this.isAlive && load === this.load;
+    const t = this.latest('list');
     this.approvalForms = [];
     this.errorMsg = undefined;
     this.statusCode = LogicStatusCode.loading;
     this.update();
 
-    const http = registry.find(HttpClient);
     const body = new FormGetParam({
       id: approvalType.id,
       periodPicker: new PeriodPicker(type, timeSignature),
       requesterIdList: [ownerId ?? ''],
       status,
     }).toJson();
-    const res = await http.post('/approval/list', body, { signal: this.signal });
-    if (!current()) return;
-    const reply = res.ok ? readResponse(ApprovalListResponse, res.data) : undefined;
-    if (reply === undefined) {
-      this.errorMsg = res.ok ? UNREADABLE_LIST : res.error.message;
+    const r = await WorkflowService.listApprovals(this.http, body, t.signal);
+    if (!t.isCurrent()) return;
+    if (!r.ok) {
+      this.errorMsg = r.error.message;
       this.statusCode = LogicStatusCode.failed;
       this.update();
       return;
     }
-    if (reply.data === undefined || reply.data.length === 0) {
+    const approvals = r.value.data;
+    if (approvals === undefined || approvals.length === 0) {
       this.statusCode = LogicStatusCode.empty;
       this.update();
       return;
     }
-    this.approvalLists = reply.data;
+    this.approvalLists = approvals;
 
     // One after another, so the cards keep the service's order.
     const forms: FormEntity[] = [];
-    for (const approval of reply.data) {
+    for (const approval of approvals) {
       const formId = approval.requestFormId;
       if (formId === undefined || formId === '') continue;
-      const got = await http.post('/form/get', { id: formId }, { signal: this.signal });
-      if (!current()) return;
-      const form = got.ok ? readResponse(FormResponse, got.data)?.data : undefined;
+      const got = await WorkflowService.getForm(this.http, { id: formId }, t.signal);
+      if (!t.isCurrent()) return;
+      const form = got.ok ? got.value.data : undefined;
       if (form === undefined) continue;
       form.attachedApproval = approval;
       forms.push(form);

@@ -184,14 +184,14 @@ export function StepBar({
       }}
     >
       <div style={{ display: 'flex', margin: '0 auto', padding: '6px 0' }}>
-        {groups.map((group, i) => {
-          group.isSelect = i === currentIndex && currentIndex !== 0 && currentIndex !== last;
-          return (
-            <div key={group.steps[0]?.id ?? i} data-step-index={i} onClick={() => onTap(i)}>
-              <WorkFlowStepView group={group} />
-            </div>
-          );
-        })}
+        {groups.map((group, i) => (
+          <div key={group.steps[0]?.id ?? i} data-step-index={i} onClick={() => onTap(i)}>
+            <WorkFlowStepView
+              group={group}
+              selected={i === currentIndex && currentIndex !== 0 && currentIndex !== last}
+            />
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -234,7 +234,7 @@ export function DetailTitle({
 }): ReactNode {
   return (
     <div
-      data-page-title=""
+      data-title=""
       data-action="rename"
       onClick={onTap}
       style={{
