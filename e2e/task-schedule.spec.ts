@@ -36,7 +36,7 @@ test('the schedule moves to another day and opens a due workflow from its sheet'
   await openSchedule(page);
   await expect(screen(page)).toHaveAttribute('data-status', '1');
   const later = shanghaiDay(2);
-  await page.locator(`[role="option"][data-date="${later}"]`).click();
+  await screen(page).locator(`[role="option"][data-date="${later}"]`).click();
   const due = page.locator('[data-card="到期任务"] [data-section="线索跟进"]');
   const dueLead = due.getByRole('button', { name: '后天到期线索（陆家嘴）' }).first();
   await expect(dueLead).toBeVisible();
@@ -79,9 +79,11 @@ test('a day whose every request fails shows the empty view', async ({ page }) =>
   await expect(screen(page)).toHaveAttribute('data-status', '1');
   // Every request of the day, however many tasks the work tab handed over.
   await scenario('workflow', { path: '*', status: 503, times: 100 });
-  await page.locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`).click();
+  await screen(page)
+    .locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`)
+    .click();
   await expect(screen(page)).toHaveAttribute('data-status', '2');
-  await expect(page.getByText('暂无数据~')).toBeVisible();
+  await expect(screen(page).getByText('暂无数据~')).toBeVisible();
 });
 
 test('a workflow without an id opens nothing from its sheet', async ({ page }) => {
@@ -89,8 +91,10 @@ test('a workflow without an id opens nothing from its sheet', async ({ page }) =
   await expect(screen(page)).toHaveAttribute('data-status', '1');
   // Today again: every task's due list brings a record without an id.
   await scenarioData('workflow', '/workflow/list', [{ name: '无编号门店' }], 100);
-  await page.locator(`[role="option"][data-date="${shanghaiDay(0)}"]`).click();
-  await page.getByRole('button', { name: '无编号门店' }).first().click();
+  await screen(page)
+    .locator(`[role="option"][data-date="${shanghaiDay(0)}"]`)
+    .click();
+  await screen(page).getByRole('button', { name: '无编号门店' }).first().click();
   const sheet = page.locator('[data-schedule-sheet=""]');
   await expect(sheet.locator('[data-sheet-address]')).toHaveText('暂无地址');
   await sheet.getByRole('button', { name: '查看任务' }).click();
