@@ -46,7 +46,7 @@ function form(id: string): FormEntity {
 const scope = () => ({
   userGroup: [],
   currentLeader: new UserInfoEntity({ name: '王建国' }),
-  groupLeader: new UserInfoEntity({ name: '王建国' }),
+  groupLeader: [new UserInfoEntity({ name: '王建国' })],
   currentGroupIndex: 0,
   currentToken: 'scope-token',
   formTemplateIds: ['ft-1'],

@@ -21,7 +21,7 @@ import {
   getLineTopColor,
   type ApprovalNode,
 } from './getApprovalStatus';
-import { useRegisteredLogic } from '../shared/useRegisteredLogic';
+import { useRegisteredLogic } from '@/core/logic/useRegisteredLogic';
 
 export type ApprovalRole = 'submitUser' | 'approver' | 'ccUser';
 
