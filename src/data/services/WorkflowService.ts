@@ -195,13 +195,7 @@ export const WorkflowService = {
     body: ManagedTeamBody,
     signal?: AbortSignal,
   ): Promise<ServiceReply<ManageApprovalTypeListResponse>> =>
-    postFor(
-      http,
-      '/approval/template/list_for_managed_team',
-      body,
-      ManageApprovalTypeListResponse,
-      signal,
-    ),
+    postFor(http, '/approval/template/list_for_managed_team', body, ManageApprovalTypeListResponse, signal),
 
   /** Refused unless the caller approves for the requester and the request is still under review. */
   approveApproval: (
