@@ -177,7 +177,9 @@ describe('全选', () => {
     await logic.getAllUserByManager((f) => found.push(f));
     expect(found).toEqual([true]);
     expect([...logic.allManagerUser].sort()).toEqual([...ids].sort());
-    expect(standin.sent.slice(from).map((b) => [b.path, b.token])).toEqual([['/staff/list_all_managed_members', token]]);
+    expect(standin.sent.slice(from).map((b) => [b.path, b.token])).toEqual([
+      ['/staff/list_all_managed_members', token],
+    ]);
   });
 
   it('a failure still answers, with nobody', async () => {

@@ -9,9 +9,9 @@ import { ManagerComm } from '@/modules/common/manager/ManagerComm';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
-import { LoaddingView } from '@/ui/LoaddingView';
 import { MemberCard, type MemberCardButton } from '../MemberCard';
 import { shownMembers, type MemberGroup } from '../MemberScope';
+import { pickerStateView } from '../PickerParts';
 import { ManagerFormIamLogic } from './ManagerFormIamLogic';
 
 /** The chooser's answer: a member, or the whole team of the shown leader, with the position reached. */
@@ -193,17 +193,9 @@ export function UserTypeGvView(props: UserTypeGvViewProps): ReactNode {
   let body: ReactNode;
   switch (logic.statusCode) {
     case LogicStatusCode.loading:
-      body = (
-        <div style={{ height: STATE_HEIGHT }}>
-          <LoaddingView dark={false} />
-        </div>
-      );
-      break;
     case LogicStatusCode.empty:
-      body = <div style={{ height: STATE_HEIGHT }}>{CommonWidget.getEmptyView()}</div>;
-      break;
     case LogicStatusCode.failed:
-      body = <div style={{ height: STATE_HEIGHT }}>{CommonWidget.getErrorView('')}</div>;
+      body = pickerStateView(logic.statusCode);
       break;
     default: {
       const members = shownMembers(logic.userGroup, logic.currentUserGroupIndex, logic.token);
