@@ -15,6 +15,13 @@ export interface TaskListArguments {
   isTempUser?: boolean | undefined;
 }
 
+/** "/manage_approval_action": a request of the manager's approval list, by its form (which carries it). */
+export interface ManageApprovalActionArguments {
+  form: FormEntity;
+  /** The list opens it read-only. */
+  isEditing: boolean;
+}
+
 /** "/managerTaskTimeModelPage": opened from the console over a scope, or from one task of the user. */
 export type TaskTimeModelArguments =
   ({ fromType: 'manager' } & TeamScope) | { fromType: 'user'; taskEntity: TaskEntity };
@@ -42,7 +49,7 @@ export interface AppRouteArguments {
   [RouteNames.managerWorkflowView]: TeamScope;
   [RouteNames.formView]: TeamScope;
   [RouteNames.approvalView]: TeamScope;
-  [RouteNames.manageApprovalAction]: [form: FormEntity, editing: boolean];
+  [RouteNames.manageApprovalAction]: ManageApprovalActionArguments;
   /** The metric card that was tapped; its record type comes with the ranking page. */
   [RouteNames.manageRankPage]: object;
   [RouteNames.managerMapView]: TeamScope;
