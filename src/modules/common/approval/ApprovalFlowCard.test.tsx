@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { reduceMotion } from 'antd-mobile';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { ApprovalFlowCard } from './ApprovalFlowCard';
 
@@ -11,6 +12,9 @@ const GREY = '#dbdad9';
 const ORANGE = '#ffae00';
 const NONE = 'rgba(0, 0, 0, 0)';
 type Marks = [node: string, above: string, below: string];
+
+// The toolkit loads with the file, not inside the first test's time.
+beforeAll(() => reduceMotion());
 
 function marksOf(status: string, isEditing = false): Record<string, Marks> {
   const { container } = render(

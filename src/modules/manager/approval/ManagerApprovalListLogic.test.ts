@@ -13,7 +13,8 @@ import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { demoAccount, startStandinForTest } from '@/test/support/standin';
 import { DateBean } from '@/utils/DateBean';
 import type { MemberChoice } from '../shared/member-chooser/UserTypeGvView';
-import { CHOOSE_TYPE_FIRST, ManagerApprovalListLogic, type ApprovalScope } from './ManagerApprovalListLogic';
+import type { TeamScope } from '../shared/TeamScope';
+import { CHOOSE_TYPE_FIRST, ManagerApprovalListLogic } from './ManagerApprovalListLogic';
 
 const standin = startStandinForTest({ user: 'manager' });
 const overlays = recordOverlays();
@@ -41,7 +42,7 @@ beforeEach(() => {
 
 /** The page's controller over a scope, on today's period, its events heard. */
 function page(
-  scope: ApprovalScope = { currentLeader: wang(), currentToken: MANAGER.token },
+  scope: TeamScope = { currentLeader: wang(), currentToken: MANAGER.token },
 ): ManagerApprovalListLogic {
   const logic = new ManagerApprovalListLogic(scope, wang(), standin.http);
   logic.dateType = 'DAILY';
@@ -51,7 +52,7 @@ function page(
 }
 
 /** The scope of 李文's team, as the manager tab hands it after "查看团队" on 李文. */
-const liScope = (): ApprovalScope => ({
+const liScope = (): TeamScope => ({
   userGroup: [new Map([[MANAGER.token, [LI, CHEN]]]), new Map([[LI_TOKEN, []]])],
   groupLeader: [wang(), LI],
   currentLeader: LI,

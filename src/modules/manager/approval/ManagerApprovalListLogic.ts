@@ -18,19 +18,10 @@ import { AppToast } from '@/ui/AppToast';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType, isDateType } from '@/utils/DateType';
-import type { MemberGroup } from '../shared/MemberScope';
+import type { MemberGroup, TeamScope } from '../shared/TeamScope';
 import type { MemberChoice } from '../shared/member-chooser/UserTypeGvView';
 
 export const CHOOSE_TYPE_FIRST = '请先选择审批类型！';
-
-/** The position in the team tree the page was opened with (the manager tab's `TeamScope`). */
-export interface ApprovalScope {
-  userGroup?: MemberGroup[] | undefined;
-  currentLeader?: UserInfoEntity | undefined;
-  groupLeader?: UserInfoEntity[] | undefined;
-  currentGroupIndex?: number | undefined;
-  currentToken?: string | null | undefined;
-}
 
 /** The three filter sheets, whose arrows point up while they are open. */
 export type ApprovalSheet = 'type' | 'member' | 'status';
@@ -63,7 +54,8 @@ export class ManagerApprovalListLogic extends Logic {
   readonly openSheets = new Set<ApprovalSheet>();
 
   constructor(
-    scope: ApprovalScope,
+    /** The position in the team tree the page was opened with. */
+    scope: TeamScope,
     /** The logged-in manager. */
     readonly user: UserInfoEntity,
     private readonly http: HttpClient = registry.find(HttpClient),

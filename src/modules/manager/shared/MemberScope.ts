@@ -1,7 +1,5 @@
 import type { UserInfoEntity } from '@/data/entity/UserInfoEntity';
-
-/** One level of the team tree: the token under which its members were fetched, to those members. */
-export type MemberGroup = Map<string, UserInfoEntity[]>;
+import type { MemberGroup } from './TeamScope';
 
 /**
  * A manager page's position in the team tree, as the page holds it: the group and leader stacks (the

@@ -5,7 +5,7 @@ import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { ChangeUserGroupEvent } from '@/data/events/ChangeUserGroupEvent';
 import { recordOverlays } from '@/test/support/overlays';
 import { demoAccount, startStandinForTest } from '@/test/support/standin';
-import type { MemberGroup } from '../MemberScope';
+import type { MemberGroup } from '../TeamScope';
 import { ManagerFormIamLogic, TEAM_LOAD_FAILED } from './ManagerFormIamLogic';
 
 const standin = startStandinForTest({ user: 'manager' });

@@ -9,7 +9,8 @@ import type { ServiceHeaders } from '@/data/services/ServiceReply';
 import { IdentityService } from '@/data/services/IdentityService';
 import { AppToast } from '@/ui/AppToast';
 import { AppLog } from '@/utils/AppLog';
-import type { MemberGroup, MemberScope } from '../MemberScope';
+import type { MemberScope } from '../MemberScope';
+import type { MemberGroup } from '../TeamScope';
 
 /** What a failed move into a member's team shows; the level shown before it stays on screen. */
 export const TEAM_LOAD_FAILED = '团队成员加载失败！';

@@ -9,7 +9,7 @@ import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { CommonWidget } from '@/ui/CommonWidget';
-import type { MemberGroup } from '../MemberScope';
+import type { MemberGroup } from '../TeamScope';
 import { ManagerFormIamLogic } from './ManagerFormIamLogic';
 import { UserTypeGvView, type MemberChoice, type UserTypeGvViewProps } from './UserTypeGvView';
 

@@ -10,7 +10,8 @@ import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { MemberCard, type MemberCardButton } from '../MemberCard';
-import { shownMembers, type MemberGroup } from '../MemberScope';
+import { shownMembers } from '../MemberScope';
+import type { MemberGroup } from '../TeamScope';
 import { pickerStateView } from '../PickerParts';
 import { ManagerFormIamLogic } from './ManagerFormIamLogic';
 
