@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { MANAGER, SERVICES, expect, test } from './fixtures';
 import { openedPage, risenSheet, shownDialog, topPage } from './support/pages';
-import { hook, identityCalls } from './support/standin';
+import { hook, identityCalls, scenarioData } from './support/standin';
 import { startAs } from './support/work';
 
 const LI_ID = 'ab000000000000000000000000000003';
@@ -91,6 +91,8 @@ test('(2) acting as a member: his work under his token; closing or "退出" give
 }) => {
   const objectives = calls(page, `${SERVICES.workflow}/objective/list`);
   const dashboards = calls(page, DASHBOARD);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
   let tab = await openManagerTab(page);
 
   // "切换身份" on 陈静: her task packages, under the switched bar, asked with her token.
@@ -123,6 +125,12 @@ test('(2) acting as a member: his work under his token; closing or "退出" give
   tab = page.locator('[data-tab="manager"] [data-screen="manager"]');
   await expect(names(tab)).toHaveText(['张晓明', '李文', '陈静']);
   expect(await defaultToken(page)).toBe(MANAGER.token);
+
+  // Her token reached no log line and no stored preference.
+  expect(lines.filter((l) => l.includes(CHEN_TOKEN))).toEqual([]);
+  const stored = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
+  expect(stored).not.toContain(CHEN_TOKEN);
+  expect(stored).toContain(MANAGER.token);
 });
 
 /** From the manager's tab, "审批": the approval list, its hint shown until a type is chosen. */
@@ -240,4 +248,33 @@ test('(4) in the member sheet: the member-manager’s team and 全选 ask for hi
   const shown = await list.locator('[data-owner-name]').allTextContents();
   expect(new Set(shown)).toEqual(new Set(['赵敏']));
   expect(await defaultToken(page)).toBe(MANAGER.token);
+});
+
+test('screens: long names cut on many cards, an empty approval list', async ({ page }) => {
+  const long = Array.from({ length: 8 }, (_, i) => ({
+    id: `ab00000000000000000000000000010${i}`,
+    name: i % 2 === 0 ? `欧阳明日小龙凤${i}` : `陈${i}`,
+    position: i % 3 === 0 ? '华东区域高级销售代表' : undefined,
+    isManager: i % 2 === 0,
+  }));
+  await scenarioData('identity', '/staff/list_direct_managed_members', long);
+  await startAs(page, MANAGER);
+  await page.locator('.adm-tab-bar-item', { hasText: '管理' }).click();
+  const tab = page.locator('[data-tab="manager"] [data-screen="manager"]');
+  await expect(tab.locator('[data-member-card]')).toHaveCount(8);
+  await expect(names(tab).first()).toHaveText('欧阳明日小龙..');
+  await expect(tab.locator('[data-member-position]').first()).toHaveText('华东区域高级销售..');
+  await expect(tab.locator('[data-member-position]').nth(1)).toHaveText('未知');
+  await tab.locator('[data-member-card]').last().scrollIntoViewIfNeeded();
+  await shot(page, 'manager-tab-long-names');
+
+  await tab.getByRole('button', { name: '查看审批' }).click();
+  const list = await openedPage(page, '/approvalView');
+  await chooseType(page, list, '折扣审批');
+  await list.locator('[data-filter="status"]').click();
+  const statuses = await risenSheet(page);
+  await statuses.getByRole('button', { name: '已撤销' }).click();
+  await expect(statuses).toBeHidden();
+  await expect(list.getByText('暂无数据~')).toBeVisible();
+  await shot(page, 'manager-approvals-empty');
 });
