@@ -109,11 +109,15 @@ describe('the chooser over a scope', () => {
   });
 
   it.each([
-    ['shown', undefined, 1],
-    ['hidden', false, 0],
-  ])('全选 %s', (_, showChooseAll, count) => {
-    render(<UserTypeGvView {...scope([])} showChooseAll={showChooseAll} onChoose={() => {}} />);
-    expect(screen.queryAllByRole('button', { name: '全选' })).toHaveLength(count);
+    ['in a sheet', {}, 1, false],
+    ['as a filter bar’s panel', { showTopLine: true }, 1, true],
+    ['as a panel without 全选', { showTopLine: true, showChooseAll: false }, 0, true],
+  ])('%s', (_, options, chooseAll, topLine) => {
+    render(<UserTypeGvView {...scope([])} {...options} onChoose={() => {}} />);
+    expect(screen.queryAllByRole('button', { name: '全选' })).toHaveLength(chooseAll);
+    expect(document.querySelector('[data-top-line]') !== null).toBe(topLine);
+    // The shown group is there either way.
+    expect(card('li')).toBeTruthy();
   });
 
   it('选择成员 answers once with the member and the position as it stands', () => {

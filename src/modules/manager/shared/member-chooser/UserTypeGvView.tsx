@@ -224,7 +224,7 @@ export function UserTypeGvView(props: UserTypeGvViewProps): ReactNode {
     <div data-member-chooser data-status={logic.statusCode} data-level={logic.userGroup.length}>
       {showTopLine === true && (
         <>
-          <div style={{ height: 1, backgroundColor: DIVIDER }} />
+          <div data-top-line style={{ height: 1, backgroundColor: DIVIDER }} />
           <div style={{ height: 10 }} />
         </>
       )}
