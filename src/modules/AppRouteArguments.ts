@@ -40,6 +40,13 @@ export interface FormEditingArguments {
   noOwner: boolean;
 }
 
+/** "/manage_approval_action": a request of the manager's approval list, by its form (which carries it). */
+export interface ManageApprovalActionArguments {
+  form: FormEntity;
+  /** The list opens it read-only. */
+  isEditing: boolean;
+}
+
 /** "/managerTaskTimeModelPage": opened from the console over a scope, or from one task of the user. */
 export type TaskTimeModelArguments =
   ({ fromType: 'manager' } & TeamScope) | { fromType: 'user'; taskEntity: TaskEntity };
@@ -67,7 +74,7 @@ export interface AppRouteArguments {
   [RouteNames.managerWorkflowView]: TeamScope;
   [RouteNames.formView]: TeamScope;
   [RouteNames.approvalView]: TeamScope;
-  [RouteNames.manageApprovalAction]: [form: FormEntity, editing: boolean];
+  [RouteNames.manageApprovalAction]: ManageApprovalActionArguments;
   /** The metric card that was tapped. */
   [RouteNames.manageRankPage]: MetricDataEntity;
   [RouteNames.managerMapView]: TeamScope;

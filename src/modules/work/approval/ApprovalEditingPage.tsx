@@ -14,7 +14,7 @@ import { PageFrame } from '@/ui/PageFrame';
 import { ApprovalEditingView } from './ApprovalEditingView';
 import { ActionFormEditLogic } from '../form-page/ActionFormEditLogic';
 import { ApprovalLogic, refreshWorkFlowDetail } from './ApprovalLogic';
-import { ApprovalResponseView } from './ApprovalResponseView';
+import { ApprovalResponseView } from '@/modules/common/approval/ApprovalResponseView';
 import { formForSending, requiredFieldsFilled } from './formForSending';
 
 const RED = argb(0xfffb4f2e);
