@@ -27,6 +27,9 @@ export default defineConfig({
           // The UI kit ships CommonJS that requires its CSS; taken through Vite, a node test may import the
           // app's overlays (and record them) without a DOM.
           server: { deps: { inline: [/antd-mobile/] } },
+          // A file's first clean-up loads the UI kit through Vite, which takes seconds on a busy machine.
+          hookTimeout: 30_000,
+          testTimeout: 20_000,
           setupFiles: ['./src/test/setup.ts'],
         },
       },

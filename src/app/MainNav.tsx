@@ -25,7 +25,7 @@ import './MainNav.css';
 const TaskPackageView = lazyPage(() =>
   import('@/modules/work/task-package/TaskPackageView').then((m) => m.TaskPackageView),
 );
-const ManagerPage = lazyPage(() => import('@/modules/manager/ManagerPage').then((m) => m.ManagerPage));
+const ManagerPage = lazyPage(() => import('@/modules/manager/tab/ManagerPage').then((m) => m.ManagerPage));
 const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
 const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
 const TAB_PAGES = { work: TaskPackageView, manager: ManagerPage, merchant: MerchantPage, my: MyPage };
@@ -59,12 +59,17 @@ function tabPictures(icon: string): { check: string; uncheck: string } {
   }
 }
 
+/** What "切换身份" opens on the manager tab: the member's work tab, as a page of its own. */
+const memberWork = (member: UserInfoEntity): ReactNode => (
+  <TaskPackageView userInfoEntity={member} isTempUser />
+);
+
 function tabPage(tab: TabDescription, user: UserInfoEntity): ReactNode {
   switch (tab.icon) {
     case 'work':
       return <TaskPackageView userInfoEntity={user} />;
     case 'manager':
-      return <ManagerPage userInfoEntity={user} />;
+      return <ManagerPage userInfoEntity={user} memberWorkPage={memberWork} />;
     case 'merchant':
       return <MerchantPage />;
     case 'my':

@@ -17,10 +17,10 @@ export const LoginPage = lazyPage(() =>
 );
 export const MainView = lazyPage(() => import('./MainView').then((m) => m.MainView));
 const ApprovalActionPage = lazyPage(() =>
-  import('@/modules/manager/ApprovalActionPage').then((m) => m.ApprovalActionPage),
+  import('@/modules/manager/approval-action/ApprovalActionPage').then((m) => m.ApprovalActionPage),
 );
 const ManagerApprovalViewPage = lazyPage(() =>
-  import('@/modules/manager/ManagerApprovalViewPage').then((m) => m.ManagerApprovalViewPage),
+  import('@/modules/manager/approval/ManagerApprovalViewPage').then((m) => m.ManagerApprovalViewPage),
 );
 const ManagerFormMapPage = lazyPage(() =>
   import('@/modules/manager/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),

@@ -10,6 +10,7 @@ import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
 import { seedStaffObjectives } from './objectives';
 import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
 import { seedTags } from './tags';
+import { addTeamApprovals } from './teamApprovals';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
 import { testFormRecord } from './testForm';
@@ -65,6 +66,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     approvals.push(...built.approvals);
   }
   addApprovalFlows(approvals, staffById);
+  addTeamApprovals(approvals, forms, workflows, ctx);
   const longAgo = String(now - 90 * 86400);
   forms.push(testFormRecord(assetBase, longAgo), ...mapForms(ctx));
   const monthStart = startOfDay(now) - 30 * 86400;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState, useSyncExternalStore } from 'react';
+import { lazy, StrictMode, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
@@ -164,6 +164,28 @@ describe('usePageLogic start step', () => {
       expect(starts.map((s) => s.logic)).toEqual([logic, again]);
     },
   );
+
+  it('starts the Logic of a page whose first render was thrown away (a child suspended under it)', async () => {
+    let resolveChild: (c: { default: () => ReactNode }) => void = () => {};
+    const Child = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (resolveChild = r)));
+    function PageWithLazyChild() {
+      return (
+        <>
+          <StartingPage />
+          <Child />
+        </>
+      );
+    }
+    act(() => navigator.setHome(() => 'home'));
+    render(<Stack />);
+    act(() => void navigator.push('Lazy', () => <Suspense fallback="…">{<PageWithLazyChild />}</Suspense>));
+    await act(async () => resolveChild({ default: () => 'child' }));
+    const logic = registry.find(CounterLogic);
+    expect(starts).toEqual([{ logic, mounted: true }]);
+    expect(created).toEqual([logic]);
+    await act(async () => void navigator.pop());
+    expect(logic.isAlive).toBe(false);
+  });
 
   it('a page that shares a registered Logic does not start it', async () => {
     openStarting(true);

@@ -23,6 +23,13 @@ export interface PageLogicOptions<L extends Logic> {
 const started = new WeakSet<Logic>();
 
 /**
+ * Logics a page made in a render that has not reached the screen yet. React may throw such a render away
+ * (a child suspended under it, a pre-render of a suspended page) and render the page again: that second
+ * render takes the Logic over instead of sharing it as another page's.
+ */
+const unmounted = new WeakSet<Logic>();
+
+/**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
  * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
  * Idempotent, so a development double mount does no harm. It is filed under the route the page renders in,
@@ -45,12 +52,16 @@ export function usePageLogic<L extends Logic>(
     ...(route === undefined ? {} : { route }),
   };
   const [{ logic, owned }] = useState(() => {
+    const present = registry.tryFind(key, tag);
+    if (present !== undefined) return { logic: present, owned: unmounted.has(present) };
     const made = create();
-    const found = registry.put(key, made, opts);
-    return { logic: found, owned: found === made };
+    registry.put(key, made, opts);
+    unmounted.add(made);
+    return { logic: made, owned: true };
   });
   useEffect(() => {
     if (!owned) return;
+    unmounted.delete(logic);
     registry.put(key, logic, opts);
     // The route's clean-up may have deleted it already; the page still has to close what it made.
     return () => void registry.delete(key, tag, logic);

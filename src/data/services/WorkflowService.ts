@@ -3,6 +3,11 @@ import type { JsonObject } from '@/core/http/JsonValue';
 import type { FormGetParamJson } from '../request/FormGetParam';
 import type { FormTemplateListBody } from '../request/FormTemplateListBody';
 import type { EmptyBody, IdBody, IdListBody, TemplateIdBody } from '../request/IdBodies';
+import type {
+  ApprovalDecisionBody,
+  ManagedTeamBody,
+  ManagedTeamTemplateBody,
+} from '../request/ManagerBodies';
 import type { AlarmTimeListBody, WorkflowListBody } from '../request/WorkflowListBody';
 import type { WorkflowSearchBody } from '../request/WorkflowSearchBody';
 import type { WorkflowUpdateBody } from '../request/WorkflowUpdateBody';
@@ -11,6 +16,8 @@ import { ApprovalResponse } from '../response/ApprovalResponse';
 import { BaseResponse } from '../response/BaseResponse';
 import { FormListResponse } from '../response/FormListResponse';
 import { FormResponse } from '../response/FormResponse';
+import { FormTypeListResponse } from '../response/FormTypeListResponse';
+import { ManageApprovalListResponse } from '../response/ManageApprovalListResponse';
 import { ManageApprovalTypeListResponse } from '../response/ManageApprovalTypeListResponse';
 import { ObjectiveListResponse } from '../response/ObjectiveListResponse';
 import { TaskListResponse } from '../response/TaskListResponse';
@@ -174,6 +181,44 @@ export const WorkflowService = {
       ManageApprovalTypeListResponse,
       signal,
     ),
+
+  /** The manager's view of "/approval/list": by template, period, requesters and status, with workflow names. */
+  listManagedApprovals: (
+    http: HttpClient,
+    body: FormGetParamJson,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<ManageApprovalListResponse>> =>
+    postFor(http, '/approval/list', body, ManageApprovalListResponse, signal),
+
+  listApprovalTemplatesForManagedTeam: (
+    http: HttpClient,
+    body: ManagedTeamBody,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<ManageApprovalTypeListResponse>> =>
+    postFor(http, '/approval/template/list_for_managed_team', body, ManageApprovalTypeListResponse, signal),
+
+  /** Refused unless the caller approves for the requester and the request is still under review. */
+  approveApproval: (
+    http: HttpClient,
+    body: ApprovalDecisionBody,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<ApprovalResponse>> =>
+    postFor(http, '/approval/approve', body, ApprovalResponse, signal),
+
+  rejectApproval: (
+    http: HttpClient,
+    body: ApprovalDecisionBody,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<ApprovalResponse>> =>
+    postFor(http, '/approval/reject', body, ApprovalResponse, signal),
+
+  /** The form templates of the team under a manager, grouped by workflow template. */
+  listFormTemplatesForManagedTeam: (
+    http: HttpClient,
+    body: ManagedTeamTemplateBody,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<FormTypeListResponse>> =>
+    postFor(http, '/form/template/list_by_workflow_for_managed_team', body, FormTypeListResponse, signal),
 
   listTags: (
     http: HttpClient,

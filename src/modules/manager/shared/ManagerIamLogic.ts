@@ -4,9 +4,13 @@ import { PageTag } from '@/core/event-bus/events/PageTag';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
+import { settings } from '@/core/settings/settings';
+import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
+import type { LoginInfo } from '@/data/entity/LoginInfo';
 import { MetricViewType } from '@/data/entity/dataflow/MetricViewType';
 import type { UserInfoEntity } from '@/data/entity/UserInfoEntity';
-import { managedMembersBody } from '@/data/request/IdentityBodies';
+import { identityStore } from '@/data/identity/IdentityStore';
+import { managedMembersBody, staffGetBody } from '@/data/request/IdentityBodies';
 import { IdentityService } from '@/data/services/IdentityService';
 import { AppLog } from '@/utils/AppLog';
 import type { MemberGroup, TeamScope } from './TeamScope';
@@ -27,6 +31,8 @@ export class ManagerIamLogic extends Logic {
   /** The token of the level being fetched or shown. Never logged. */
   currentToken: string | undefined;
   currentGroupIndex = 0;
+  /** A switch of identity is on its way: taps on the cards wait for it. */
+  private switching = false;
 
   constructor(
     private readonly http: HttpClient = registry.find(HttpClient),
@@ -147,9 +153,59 @@ export class ManagerIamLogic extends Logic {
     };
   }
 
+  /**
+   * "切换身份": the member's token, then the member's record registered for the title bars with that token
+   * in the default header. Answers the member whose work to open (carrying the token), or undefined when no
+   * token came, or while another switch is on its way: one tap opens one member page.
+   */
+  async getTokeByUserIdToTaskView(member: UserInfoEntity): Promise<UserInfoEntity | undefined> {
+    if (this.switching) return undefined;
+    this.switching = true;
+    try {
+      const r = await IdentityService.getAuthToken(this.http, { user_id: member.id ?? '' }, this.signal);
+      if (!this.isAlive) return undefined;
+      const info = r.ok ? r.value.data : undefined;
+      if (info?.token === undefined || info.token === '') return undefined;
+      member.token = info.token;
+      member.userId = info.userId;
+      await this.getUserInfo(info, member);
+      return this.isAlive ? member : undefined;
+    } finally {
+      this.switching = false;
+    }
+  }
+
+  /**
+   * The member's own staff record, asked with the member's token, registered as the member acted as; the
+   * default header then carries that token. Without a record (a failed call) the card's member stands in,
+   * so the bar never names anyone but the token's owner.
+   */
+  async getUserInfo(info: LoginInfo, member: UserInfoEntity): Promise<void> {
+    const r = await IdentityService.getMemberStaff(
+      this.http,
+      staffGetBody(settings().platformValue),
+      this.signal,
+      { token: info.token },
+    );
+    if (!this.isAlive) return;
+    const record = (r.ok ? r.value.data : undefined) ?? memberFromCard(member);
+    record.token = info.token;
+    identityStore.actAsMember(record);
+  }
+
   /** A member list or a drill-down still on its way belongs to a level that is no longer walked to. */
   private supersede(): void {
     this.latest('members');
     this.latest('drill');
   }
+}
+
+/** The record of a member as the card knows it, when the service's own could not be had. */
+function memberFromCard(member: UserInfoEntity): ChangeUserInfoEntity {
+  const record = new ChangeUserInfoEntity();
+  record.id = member.id;
+  record.name = member.name;
+  record.avatarUrl = member.avatarUrl;
+  record.position = member.position;
+  return record;
 }

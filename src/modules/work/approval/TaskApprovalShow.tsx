@@ -1,31 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import approvedStamp from '@/assets/images/manage_sp_approval.svg';
-import rejectedStamp from '@/assets/images/manage_sp_reject.svg';
-import submittedStamp from '@/assets/images/manage_sp_submit.svg';
-import withdrawnStamp from '@/assets/images/manage_sp_withdrawn.svg';
-import { ApprovalStatus } from '@/data/entity/approval/ApprovalStatus';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormShownView } from '@/form/FormShownView';
+import { getImgPath } from '@/modules/common/approval/approvalStamp';
 import { argb } from '@/ui/CommonColors';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 
 const TITLE_STYLE: CSSProperties = { fontSize: 14, fontWeight: 700, color: argb(0xcd000000) };
 const TIME_STYLE: CSSProperties = { fontSize: 12, color: argb(0xff999999) };
-
-/** The stamp of an approval card by the attached approval's status; not yet decided reads as in review. */
-export function getImgPath(status: string | undefined): string {
-  switch (status) {
-    case ApprovalStatus.WITHDRAWN:
-      return withdrawnStamp;
-    case ApprovalStatus.REJECTED:
-      return rejectedStamp;
-    case ApprovalStatus.APPROVED:
-      return approvedStamp;
-    default:
-      return submittedStamp;
-  }
-}
 
 /** One approval of "我的审批": its request form's name, submit time and first fields, with a status stamp. */
 export function TaskApprovalShow({ form }: { form: FormEntity }): ReactNode {

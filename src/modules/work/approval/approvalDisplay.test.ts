@@ -9,7 +9,7 @@ import { ApproverEntity } from '@/data/entity/approval/ApproverEntity';
 import { StepEntity } from '@/data/entity/workflow/StepEntity';
 import { argb } from '@/ui/CommonColors';
 import { getBottomButtonBar, hasBottomBar } from './ApprovalEditingPage';
-import { joinReplies } from './ApprovalResponseView';
+import { joinReplies } from '@/modules/common/approval/ApprovalResponseView';
 import {
   RowPosition,
   getApprovalStatus,
@@ -19,8 +19,8 @@ import {
   getLienBottomColor,
   getLineTopColor,
   type ApprovalNode,
-} from './getApprovalStatus';
-import { getImgPath } from './TaskApprovalShow';
+} from '@/modules/common/approval/getApprovalStatus';
+import { getImgPath } from '@/modules/common/approval/approvalStamp';
 import { cutTypeName } from './TaskApprovalViewPage';
 
 const GREY = 0xffdbdad9;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useOwnedLogic } from '@/core/logic/useLogic';
-import type { Logic } from '@/core/logic/Logic';
-import { useRoute } from '@/core/navigation/RouteContext';
-import { registry, type Ctor } from '@/core/registry/Registry';
+import { useOwnedLogic } from './useLogic';
+import type { Logic } from './Logic';
+import { useRoute } from '../navigation/RouteContext';
+import { registry, type Ctor } from '../registry/Registry';
 
 /**
  * A view's own Logic, made on its first render and put into the registry under its class while the view
