@@ -7,7 +7,7 @@ import { argb } from '@/ui/CommonColors';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { AppLog } from '@/utils/AppLog';
 import { TaskFormTypeListLogic } from '../shared/type-picker/TaskFormTypeListLogic';
-import { useRegisteredLogic } from '../shared/useRegisteredLogic';
+import { useRegisteredLogic } from '@/core/logic/useRegisteredLogic';
 
 const RED = argb(0xfffb4f2e);
 const DARK = argb(0xcd000000);
