@@ -171,7 +171,8 @@ export function BaiduMapSearchView({
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        zIndex: 10,
+        // Over the line button, so an open panel is never cut by it.
+        zIndex: 12,
       }}
     >
       <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center' }}>
