@@ -75,7 +75,7 @@ function samples(): Samples {
     [RouteNames.approvalView]: { arguments: scope() },
     [RouteNames.manageApprovalAction]: { arguments: { form: form('f-1'), isEditing: true } },
     [RouteNames.manageRankPage]: { arguments: new MetricDataEntity({ name: '拜访量' }), expected: 'record' },
-    [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.managerMapView]: { arguments: scope() },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerTaskTimeModelPage]: {
       arguments: { fromType: 'user', taskEntity: task('t-9') },
@@ -191,6 +191,17 @@ function createE2eHooks() {
       if (route === 'formList') {
         void navigator.pushNamed(RouteNames.taskFormList, { arguments: made[0] ?? task('e2e-none') });
       }
+    },
+    /**
+     * "/managerMapView" over the manager tab's place in the team tree, as the team's form page will open it
+     * (that page does not exist yet).
+     */
+    openTeamMap: async (): Promise<boolean> => {
+      const { ManagerIamLogic } = await import('@/modules/manager/shared/ManagerIamLogic');
+      const tab = registry.tryFind(ManagerIamLogic);
+      if (!tab) return false;
+      void navigator.pushNamed(RouteNames.managerMapView, { arguments: tab.teamScope(null) });
+      return true;
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

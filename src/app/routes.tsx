@@ -23,7 +23,7 @@ const ManagerApprovalViewPage = lazyPage(() =>
   import('@/modules/manager/approval/ManagerApprovalViewPage').then((m) => m.ManagerApprovalViewPage),
 );
 const ManagerFormMapPage = lazyPage(() =>
-  import('@/modules/manager/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),
+  import('@/modules/manager/map/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),
 );
 const ManagerFormTimeModelPage = lazyPage(() =>
   import('@/modules/manager/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
