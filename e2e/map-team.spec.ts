@@ -109,11 +109,12 @@ test('the team map: one member gives the route and numbered markers; "全选" ic
   await map.locator('[data-menu="member"]').click();
   await map.getByRole('button', { name: '全选' }).click();
   await expect(map.getByRole('button', { name: /路线模式|标记模式/ })).toHaveCount(0);
-  const sent = lists.at(-1)?.postDataJSON() as { owner_id_list?: string[] };
-  expect(sent.owner_id_list?.length).toBeGreaterThan(1);
+  const owners: unknown = Reflect.get(Object(lists.at(-1)?.postDataJSON()), 'owner_id_list');
+  const team = Array.isArray(owners) ? owners.filter((o): o is string => typeof o === 'string') : [];
+  expect(team.length).toBeGreaterThan(1);
   await expectMarkers(
     map,
-    (await formsOf(sent.owner_id_list ?? [])).map((f) => f.id),
+    (await formsOf(team)).map((f) => f.id),
   );
   await expect(map.locator('[data-record]').first()).not.toHaveAttribute('data-icon', /^png:/);
   await expect(map.locator('[data-route-points]')).toHaveCount(0);
@@ -155,9 +156,7 @@ test('in a sub-team the members go with the sub-leader’s token and the forms w
   await map.getByRole('option', { name: '距离30km以内' }).click();
   await expect.poll(() => members.length).toBe(2);
   await expect(page.getByText('加载中...')).toBeHidden();
-  await expect(
-    map.locator('[data-screen="team-map"]').or(map.locator('[data-map-status]')).first(),
-  ).toHaveAttribute('data-map-status', '-1');
+  await expect(map.locator('[data-screen="team-map"]')).toHaveAttribute('data-map-status', '-1');
   expect(lists).toHaveLength(1);
   await expectMarkers(
     map,
