@@ -277,3 +277,76 @@ try {
   await metricBrowser.close();
   metricServer.close();
 }
+
+// ---- the team map with 500 located forms against the same map with 500 plain images ----
+
+console.log('\nbuilding the team map with 500 located forms and its baseline ...');
+run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.map.config.ts']);
+
+// bench/map/points.ts lays the forms out around this point.
+const MAP_ORIGIN = { latitude: 31.2304, longitude: 121.4737 };
+const PAN_STEPS = 60;
+
+/**
+ * Median time from the reply to the frame with every marker on the map, and the median p95 frame time of
+ * a drag across the map, under 4x CPU slowdown. `choose` makes the page ask for its forms.
+ */
+async function mapFigures(browser, url, choose) {
+  const draws = [];
+  const frames = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: MAP_ORIGIN,
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await choose(page);
+    const drawn = await page.waitForFunction(
+      () => globalThis.__drawnAt !== undefined && globalThis.__drawnAt - globalThis.__replyAt,
+      undefined,
+      { timeout: 60_000 },
+    );
+    draws.push(await drawn.jsonValue());
+    const x = 195;
+    const y = 600;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.evaluate(() => globalThis.__startFrames());
+    for (let s = 1; s <= PAN_STEPS; s++) await page.mouse.move(x - s * 3, y - s * 4);
+    frames.push(p95(await page.evaluate(() => globalThis.__stopFrames())));
+    await page.mouse.up();
+    await context.close();
+  }
+  return { drawn: median(draws), frame: median(frames) };
+}
+
+const mapServer = await serve('bench/out/map');
+const mapBrowser = await chromium.launch({
+  executablePath,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+try {
+  const base = `http://127.0.0.1:${mapServer.address().port}`;
+  const plain = await mapFigures(mapBrowser, `${base}/plain.html`, async () => {});
+  const team = await mapFigures(mapBrowser, `${base}/team.html`, async (page) => {
+    // After the fix (the own marker), as the manager would: a form template in the filter bar.
+    await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-menu="formType"]').click();
+    await page.locator('[data-template-card="ft-store-info"]').click();
+  });
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log('\nfigure                           team map   plain map   team/plain');
+  console.log(
+    `500 forms, reply to all drawn    ${team.drawn.toFixed(0)} ms     ${plain.drawn.toFixed(0)} ms      ${ratio(team.drawn, plain.drawn)}`,
+  );
+  console.log(
+    `pan frame time (p95)             ${team.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms     ${ratio(team.frame, plain.frame)}`,
+  );
+} finally {
+  await mapBrowser.close();
+  mapServer.close();
+}
