@@ -67,7 +67,7 @@ export function TaskFinishedListView(): ReactNode {
       data-status={logic.statusCode}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
-      <CommonTitleView titleText="已完成任务" canChangeAccount />
+      <CommonTitleView titleText="已完成任务" canBack canChangeAccount />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
         {CommonWidget.byStatus(logic.statusCode, list, {
           loading: (

@@ -146,7 +146,7 @@ export function TaskFormViewPage(): ReactNode {
       data-status={logic.statusCode}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
-      <CommonTitleView titleText="我的表单" canChangeAccount />
+      <CommonTitleView titleText="我的表单" canBack canChangeAccount />
       <div
         style={{
           flex: '1 1 0',

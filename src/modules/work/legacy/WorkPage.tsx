@@ -137,7 +137,7 @@ export function WorkPage(): ReactNode {
       data-page-title="工作"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
-      <CommonTitleView titleText="工作" canBack={false} />
+      <CommonTitleView titleText="工作" />
       <div
         style={{
           flex: '1 1 0',

@@ -16,6 +16,7 @@ import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonScheduleDatePicker } from '@/ui/date/CommonScheduleDatePicker';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { useSwitchedIdentity } from '@/ui/title-bar/switchedIdentity';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
 import { openFamilyDetail } from '../workflow-detail/WorkFlowFamilyView';
@@ -214,6 +215,7 @@ function Card({ icon, title, children }: { icon: string; title: string; children
 export function TaskSchedulePage(): ReactNode {
   const tasks = useRouteArgs(RouteNames.taskSchedulePage);
   const logic = usePageLogic(TaskScheduleLogic, () => new TaskScheduleLogic());
+  const switched = useSwitchedIdentity().isChange;
 
   useEffect(() => {
     if (tasks.length === 0) return;
@@ -250,7 +252,8 @@ export function TaskSchedulePage(): ReactNode {
       data-status={logic.statusCode}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
-      <CommonTitleView titleText="日程" canChangeAccount />
+      {/* The member's bar has no way back, only "退出". */}
+      <CommonTitleView titleText="日程" canChangeAccount {...(switched ? {} : { canBack: true })} />
       <div style={{ background: '#ffffff', flex: 'none' }}>
         <CommonScheduleDatePicker
           onDateSelected={(result) => {

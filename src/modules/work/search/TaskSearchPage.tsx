@@ -122,7 +122,7 @@ export function TaskSearchPage(): ReactNode {
       data-located={fix.latitude !== undefined && fix.longitude !== undefined ? '' : undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
-      <CommonTitleView titleText={mode === 1 ? '检索任务' : '查询重复'} canChangeAccount />
+      <CommonTitleView titleText={mode === 1 ? '检索任务' : '查询重复'} canBack canChangeAccount />
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#ffffff' }}
       >
