@@ -14,6 +14,21 @@ export function dayBounds(date: string): { start: number; end: number } {
 }
 
 /**
+ * Each task once, where it first stands: the work tab hands over a task once for every objective and
+ * package that lists it. Tasks without an id cannot be told apart and all stay.
+ */
+export function distinctTasks(tasks: readonly TaskEntity[]): TaskEntity[] {
+  const seen = new Set<string>();
+  return tasks.filter((t) => {
+    const id = t.id;
+    if (id === undefined || id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/**
  * The schedule of one day over a list of tasks: what falls due (by task name) and what has an alarm (by
  * the service's group keys, in its order). Status -1 until the first day is loaded.
  */
@@ -41,7 +56,7 @@ export class TaskScheduleLogic extends Logic {
     // Filled apart and shown at the end, so a day chosen meanwhile never gets this day's workflows.
     const due = new Map<string, WorkFlowEntity[]>();
     const planned = new Map<string, WorkFlowEntity[]>();
-    for (const t of tasks) {
+    for (const t of distinctTasks(tasks)) {
       const templateId = t.workflowTemplateId ?? '';
       const r = await this.http.post(
         '/workflow/list',

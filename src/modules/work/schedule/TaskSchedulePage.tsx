@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import planIcon from '@/assets/images/icon_planning_task_left_logo.svg';
 import homeLogo from '@/assets/images/home_logo.svg';
 import dueIcon from '@/assets/images/icon_task_left_logo.svg';
@@ -21,7 +21,7 @@ import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
 import { openFamilyDetail } from '../workflow-detail/WorkFlowFamilyView';
 import { alarmBadge, sheetAddress } from './scheduleTexts';
-import { dayBounds, TaskScheduleLogic } from './TaskScheduleLogic';
+import { dayBounds, distinctTasks, TaskScheduleLogic } from './TaskScheduleLogic';
 
 const NONE = '暂无该类型任务～';
 const LOGO_QUERY = '?x-oss-process=image/resize,h_200,m_lfit';
@@ -213,7 +213,8 @@ function Card({ icon, title, children }: { icon: string; title: string; children
 
 /** "日程": the workflows due on a day, task by task, and those with an alarm that day, by group. */
 export function TaskSchedulePage(): ReactNode {
-  const tasks = useRouteArgs(RouteNames.taskSchedulePage);
+  const given = useRouteArgs(RouteNames.taskSchedulePage);
+  const tasks = useMemo(() => distinctTasks(given), [given]);
   const logic = usePageLogic(TaskScheduleLogic, () => new TaskScheduleLogic());
   const switched = useSwitchedIdentity().isChange;
 
