@@ -5,11 +5,10 @@ import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { readResponse } from '@/data/response/readResponse';
 import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
 import { PublicSeaListEvent } from '@/core/event-bus/events/PublicSeaListEvent';
-import { LocationPresets } from '@/form/location/LocationPresets';
 import type { LocationFix } from '@/platform/location/LocationFix';
-import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { AppLog } from '@/utils/AppLog';
+import { locateOnOpen } from '../shared/locateOnOpen';
 import { distanceLabel, usablePoint } from './DistanceLabel';
 import { escapeKeyword } from './escapeKeyword';
 import { LastKnownLocation } from './LastKnownLocation';
@@ -82,17 +81,12 @@ export class TaskPublicSeaLogic extends Logic {
   open(templateId: string): void {
     if (this.opened || !this.isAlive) return;
     this.opened = true;
-    const client = LocationPlatform.createClient();
-    this.own(() => client.dispose());
-    LocationPresets.listenForFixes(client, (fix) => {
-      if (this.isAlive) this.setLocationData(fix, templateId);
+    locateOnOpen(this, {
+      onFix: (fix) => this.setLocationData(fix, templateId),
+      onNoFix: () => this.noFix(),
     });
     this.clean();
     this.listen(PublicSeaListEvent, () => void this.getWorkFlowListByKeyWorld(this.curKeyword));
-    let started = false;
-    void LocationPresets.checkLocation(client, { onStarted: () => (started = true) }).then(() => {
-      if (!started && this.isAlive) this.noFix();
-    });
   }
 
   /** A fix with a time and both coordinates becomes the origin; any fix then loads the pool. */

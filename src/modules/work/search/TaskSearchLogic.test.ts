@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
@@ -7,6 +7,10 @@ import { distanceLabel } from '../public-sea/DistanceLabel';
 import { escapeKeyword as escapeRegExp } from '../public-sea/escapeKeyword';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
+
+// The location checks show these; none is expected here.
+vi.mock('@/ui/AppToast', () => ({ AppToast: { showCenterToast: () => {} } }));
+vi.mock('@/ui/CommonDialog', () => ({ CommonDialog: { showCustomDialog: () => {} } }));
 
 beforeEach(() => registry.reset());
 
@@ -133,6 +137,31 @@ describe('the duplicate check', () => {
     await s.answer('/workflow/search_duplicate', { data: [{ id: 'late' }] });
     await late;
     expect(logic.results).toEqual([]);
+  });
+});
+
+describe("the page's fix", () => {
+  it.each([
+    [
+      'a fix with a time',
+      { locTime: '2024-01-01 10:00:00', latitude: 31.2, longitude: 121.5 },
+      [31.2, 121.5],
+    ],
+    ['a fix without a time', { latitude: 31.2, longitude: 121.5 }, [undefined, undefined]],
+    ['half a fix', { locTime: '2024-01-01 10:00:00', latitude: 31.2 }, [31.2, undefined]],
+  ])('%s is kept as it comes', (_, fix, kept) => {
+    const logic = new TaskSearchLogic(scriptedHttp().http);
+    logic.setLocationData(fix);
+    expect([logic.latitude, logic.longitude]).toEqual(kept);
+  });
+
+  it('a later fix without one coordinate keeps the earlier one, and sends nothing', () => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    logic.setLocationData({ locTime: '2024-01-01 10:00:00', latitude: 31.2, longitude: 121.5 });
+    logic.setLocationData({ locTime: '2024-01-01 10:01:00', latitude: 31.3 });
+    expect([logic.latitude, logic.longitude]).toEqual([31.3, 121.5]);
+    expect(s.sent).toEqual([]);
   });
 });
 

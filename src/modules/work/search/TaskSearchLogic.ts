@@ -4,11 +4,13 @@ import { registry } from '@/core/registry/Registry';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { readResponse } from '@/data/response/readResponse';
 import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
+import type { LocationFix } from '@/platform/location/LocationFix';
 import { distanceBetween } from '@/platform/map/distance';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
 import { distanceLabel } from '../public-sea/DistanceLabel';
 import { escapeKeyword } from '../public-sea/escapeKeyword';
+import { locateOnOpen } from '../shared/locateOnOpen';
 
 /** The tags a workflow carries for the search: its owner tags, then its system tags. */
 export function tagsOf(workflow: WorkFlowEntity): string[] {
@@ -29,9 +31,37 @@ export class TaskSearchLogic extends Logic {
   errorMsg: string | undefined;
   /** The handle of the newest duplicate check; an older check's reply is dropped. */
   private cancel: AbortController | undefined;
+  /** The page's own fix: the duplicate check sends it and labels its results with their distance. */
+  latitude: number | undefined;
+  longitude: number | undefined;
+  private opened = false;
 
   constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
     super();
+  }
+
+  /** The page has opened: the location checks, then one fix, kept for the next duplicate check. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    locateOnOpen(this, { onFix: (fix) => this.setLocationData(fix) });
+  }
+
+  /** A fix without a time changes nothing; otherwise each coordinate it carries is kept. */
+  setLocationData(fix: LocationFix): void {
+    if (fix.locTime === undefined || fix.locTime === '') {
+      AppLog.insertLog('=====定位完成， locTime is null  =======');
+      return;
+    }
+    if (fix.latitude !== undefined) {
+      this.latitude = fix.latitude;
+      AppLog.i(`定位成功：latitude = ${fix.latitude}`);
+    }
+    if (fix.longitude !== undefined) {
+      this.longitude = fix.longitude;
+      AppLog.i(`定位成功：longitude = ${fix.longitude}`);
+    }
+    this.update();
   }
 
   toSearchWorkflowByKeyWord(

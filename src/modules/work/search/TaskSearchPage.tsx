@@ -6,7 +6,6 @@ import { usePageLogic } from '@/core/logic/useLogic';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
-import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { argb } from '@/ui/CommonColors';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { LightText } from '@/ui/search/LightText';
@@ -17,11 +16,6 @@ import { TaskTagEditView } from '../tags/TaskTagEditView';
 import { TaskViewUtils } from '../task-list/TaskViewUtils';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
-
-interface Fix {
-  latitude?: number | undefined;
-  longitude?: number | undefined;
-}
 
 /**
  * "检索任务" (mode 1): the task page's workflows searched by name and tags. "查询重复" (any other mode):
@@ -34,42 +28,19 @@ export function TaskSearchPage(): ReactNode {
   const [keyword, setKeyword] = useState('');
   const [tags, setTags] = useState<readonly string[]>([]);
   const [searched, setSearched] = useState(false);
-  const [fix, setFix] = useState<Fix>({});
 
   useBusEvent(TaskTagSearchEvent, (e) => {
     AppLog.i(`添加选中标签 [${e.tags.join(', ')}]`);
     setTags(e.tags);
   });
 
-  useEffect(() => {
-    // The page's own fix: the duplicate check sends it and labels results with their distance.
-    const client = LocationPlatform.createClient();
-    let alive = true;
-    client.singleLocationCallback((f) => {
-      if (!alive) return;
-      if (f.locTime === undefined) {
-        AppLog.i('=====定位完成， locTime is null  =======');
-        return;
-      }
-      AppLog.i(`定位成功：latitude = ${f.latitude}`);
-      AppLog.i(`定位成功：longitude = ${f.longitude}`);
-      setFix((old) => ({ latitude: f.latitude ?? old.latitude, longitude: f.longitude ?? old.longitude }));
-    });
-    void LocationPlatform.permission.request().then((status) => {
-      if (alive && (status === 'granted' || status === 'limited'))
-        void client.singleLocation({ isReGeocode: true, isNetworkState: true });
-    });
-    return () => {
-      alive = false;
-      client.dispose();
-    };
-  }, []);
+  useEffect(() => logic.open(), [logic]);
 
   const requestData = (): void => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     const done = (ok: boolean): void => setSearched(ok);
-    if (duplicate) void logic.toSearchDuplicate(keyword, templateId, done, fix.latitude, fix.longitude);
+    if (duplicate) void logic.toSearchDuplicate(keyword, templateId, done, logic.latitude, logic.longitude);
     else logic.toSearchWorkflowByKeyWord(workflows, keyword, tags, done);
   };
 
@@ -119,7 +90,7 @@ export function TaskSearchPage(): ReactNode {
       data-screen="task-search"
       data-page-title={mode === 1 ? '检索任务' : '查询重复'}
       data-status={logic.statusCode}
-      data-located={fix.latitude !== undefined && fix.longitude !== undefined ? '' : undefined}
+      data-located={logic.latitude !== undefined && logic.longitude !== undefined ? '' : undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
     >
       <CommonTitleView titleText={mode === 1 ? '检索任务' : '查询重复'} canBack canChangeAccount />
