@@ -8,8 +8,8 @@ import type { LocationFix } from '@/platform/location/LocationFix';
 import { distanceBetween } from '@/platform/map/distance';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
-import { distanceLabel } from '../public-sea/DistanceLabel';
-import { escapeKeyword } from '../public-sea/escapeKeyword';
+import { distanceLabel } from '../shared/DistanceLabel';
+import { escapeKeyword } from '../shared/escapeKeyword';
 import { locateOnOpen } from '../shared/locateOnOpen';
 
 /** The tags a workflow carries for the search: its owner tags, then its system tags. */

@@ -16,7 +16,7 @@ import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import { WorkFlowListLogic } from './WorkFlowListLogic';
-import { cutText } from './cutText';
+import { cutText } from '../shared/cutText';
 import { logoAddress } from './WorkflowLogo';
 import { TaskViewUtils, countdownHours, rowOwnerTags, searchCardOpens } from './TaskViewUtils';
 

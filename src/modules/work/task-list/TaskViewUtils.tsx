@@ -24,7 +24,7 @@ import { getTagBoxDecor, getTagTextStyle, SYSTEM_TAG_PURPLE } from '../tags/TagC
 import type { TagEditOrigin } from '../tags/TagEditOrigin';
 import { TaskTagEditView } from '../tags/TaskTagEditView';
 import { TaskTagShowView } from '../tags/TaskTagShowView';
-import { cutText } from './cutText';
+import { cutText } from '../shared/cutText';
 import { WorkflowLogo } from './WorkflowLogo';
 
 const GREY = argb(0xff999999);

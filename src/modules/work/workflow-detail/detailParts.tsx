@@ -11,7 +11,7 @@ import { CommonDialog } from '@/ui/CommonDialog';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
-import { cutText } from '../task-list/cutText';
+import { cutText } from '../shared/cutText';
 import { TaskViewUtils } from '../task-list/TaskViewUtils';
 import { WorkFlowStepView } from './WorkFlowStepView';
 
