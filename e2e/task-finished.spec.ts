@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { SERVICES, expect, test } from './fixtures';
-import { openedPage } from './support/pages';
+import { framesDrawn, openedPage } from './support/pages';
 import { openTask } from './support/work';
 
 function lists(page: Page): Request[] {
@@ -33,6 +33,8 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   await page.getByRole('menuitem', { name: '已完成任务' }).click();
   await openedPage(page, '/taskFinished');
   const list = page.locator('[data-finished-list]');
+  // The list scrolls itself.
+  const scroller = list.locator('[data-virtuoso-scroller]');
   await expect(page.locator('[data-workflow-row="wf-finished-01"]')).toBeVisible();
   expect(sent[0]?.postDataJSON()).toEqual({
     size: 20,
@@ -50,7 +52,7 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
         r.url().endsWith('/workflow/list') &&
         r.request().postData()?.includes(`"page":${n}`) === true,
     );
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await asked;
   };
 
@@ -69,9 +71,19 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   expect(pages()).toEqual([1, 2, 3]);
   await expect(page.locator('[data-workflow-row="wf-finished-25"]')).toBeAttached();
   await expect(list).toHaveAttribute('data-count', String(total));
+  // After the last page further scrolls to the end ask for nothing more.
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await framesDrawn(page);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await framesDrawn(page, 4);
+  }
+  expect(pages()).toEqual([1, 2, 3]);
+  await expect(page.getByText('没有更多的数据了！')).toBeVisible();
+  await page.screenshot({ path: '/tmp/wlists-finished-no-more.png' });
 
   // Pull-down from the top: page 1 again, and the rows replaced rather than added to.
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
