@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { SERVICES, expect, test } from './fixtures';
+import { touchDrag } from './support/gestures';
 import { framesDrawn, openedPage } from './support/pages';
 import { openTask } from './support/work';
 
@@ -9,20 +10,6 @@ function lists(page: Page): Request[] {
     if (r.method() !== 'OPTIONS' && r.url() === `${SERVICES.workflow}/workflow/list`) seen.push(r);
   });
   return seen;
-}
-
-/** A finger drag on the touch screen, from one point to another, in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= 12; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    const y = from.y + ((to.y - from.y) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the finished list pages on pull-up and starts again on pull-down', async ({ page }) => {
@@ -86,7 +73,7 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
-  await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
+  await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
   await expect.poll(() => sent.length).toBe(4);
   expect(sent[3]?.postDataJSON()).toEqual({
     size: 20,
