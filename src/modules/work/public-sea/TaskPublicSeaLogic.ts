@@ -70,7 +70,7 @@ export class TaskPublicSeaLogic extends PagedListLogic<WorkFlowEntity> {
   /** Forgets the keyword and leaves the load on its way unused (its request aborted). */
   clean(): void {
     this.curKeyword = '';
-    this.latest('page');
+    this.dropLoad();
   }
 
   /**
