@@ -134,6 +134,8 @@ describe('loading a day', () => {
     const tasks = [task('门店拜访', 'wt-a')];
     const first = logic.getAllTaskByType(0, 86399, tasks);
     const second = logic.getAllTaskByType(86400, 172799, tasks);
+    // The day left behind has its request aborted.
+    expect(s.sent.map((c) => c.signal?.aborted)).toEqual([true, false]);
     await s.answer('/workflow/list', { data: [wf('day-1')] });
     await s.answer('/workflow/list', { data: [wf('day-2')] });
     await s.answer('/workflow/list_by_alarm_time', { data: { 回访: [wf('plan-2')] } });

@@ -1,11 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import planIcon from '@/assets/images/icon_planning_task_left_logo.svg';
 import homeLogo from '@/assets/images/home_logo.svg';
 import dueIcon from '@/assets/images/icon_task_left_logo.svg';
 import planHeaderIcon from '@/assets/images/icon_task_schedule_planing.svg';
 import dueHeaderIcon from '@/assets/images/icon_task_schedule_time.svg';
-import { LogicStatusCode } from '@/core/logic/Logic';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
@@ -15,7 +14,7 @@ import { argb, CommonColors } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonScheduleDatePicker } from '@/ui/date/CommonScheduleDatePicker';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 import { useSwitchedIdentity } from '@/ui/title-bar/switchedIdentity';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
@@ -215,14 +214,15 @@ function Card({ icon, title, children }: { icon: string; title: string; children
 export function TaskSchedulePage(): ReactNode {
   const given = useRouteArgs(RouteNames.taskSchedulePage);
   const tasks = useMemo(() => distinctTasks(given), [given]);
-  const logic = usePageLogic(TaskScheduleLogic, () => new TaskScheduleLogic());
+  const logic = usePageLogic(TaskScheduleLogic, () => new TaskScheduleLogic(), {
+    // Today, whichever chip the date strip marks as it opens.
+    start: (l) => {
+      if (tasks.length === 0) return;
+      const { start, end } = dayBounds(todayText());
+      void l.getAllTaskByType(start, end, tasks);
+    },
+  });
   const switched = useSwitchedIdentity().isChange;
-
-  useEffect(() => {
-    if (tasks.length === 0) return;
-    const { start, end } = dayBounds(todayText());
-    void logic.getAllTaskByType(start, end, tasks);
-  }, [logic, tasks]);
 
   const content = (): ReactNode => (
     <>
@@ -247,29 +247,25 @@ export function TaskSchedulePage(): ReactNode {
   );
 
   return (
-    <div
-      data-screen="task-schedule"
-      data-page-title="日程"
-      data-status={logic.statusCode}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+    <PageFrame
+      screen="task-schedule"
+      title="日程"
+      // The member's bar has no way back, only "退出".
+      titleProps={{ canChangeAccount: true, ...(switched ? {} : { canBack: true }) }}
+      top={
+        <div style={{ background: '#ffffff', flex: 'none' }}>
+          <CommonScheduleDatePicker
+            onDateSelected={(result) => {
+              const { start, end } = dayBounds(result.dateBean.date);
+              void logic.getAllTaskByType(start, end, tasks);
+            }}
+          />
+        </div>
+      }
+      status={logic.statusCode}
+      bodyStyle={{ overflowY: 'auto', padding: '0 12px 12px' }}
     >
-      {/* The member's bar has no way back, only "退出". */}
-      <CommonTitleView titleText="日程" canChangeAccount {...(switched ? {} : { canBack: true })} />
-      <div style={{ background: '#ffffff', flex: 'none' }}>
-        <CommonScheduleDatePicker
-          onDateSelected={(result) => {
-            const { start, end } = dayBounds(result.dateBean.date);
-            void logic.getAllTaskByType(start, end, tasks);
-          }}
-        />
-      </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
-        {logic.statusCode === LogicStatusCode.data ? (
-          content()
-        ) : (
-          <div style={{ height: '100%' }}>{CommonWidget.byStatus(logic.statusCode, content)}</div>
-        )}
-      </div>
-    </div>
+      {content}
+    </PageFrame>
   );
 }
