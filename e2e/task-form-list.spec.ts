@@ -104,6 +104,7 @@ test('my forms: a form type, then the week and a month, each sent as the service
     });
   }
   await expect(page.locator('[data-form-card]')).toHaveCount(chosen.count);
+  await page.screenshot({ path: '/tmp/wlists-form-list.png' });
 
   // The sheet opens again on the list it loaded the first time.
   await page.locator('[data-form-type-selector]').click();
