@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Logic } from '@/core/logic/Logic';
 import type { FixCallback, LocationClient } from '@/platform/location/LocationClient';
 import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import type { LocationSdk, MapSdk, PermissionStatus } from '@/platform/location/LocationSdk';
 import { LocationServiceCheck } from '@/platform/native-channel/LocationServiceCheck';
+import { recordOverlays } from '@/test/support/overlays';
 import { locateOnOpen } from './locateOnOpen';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialogs: [] as string[] }));
-vi.mock('@/ui/AppToast', () => ({
-  AppToast: { showCenterToast: (t: string) => ui.toasts.push(t) },
-}));
-vi.mock('@/ui/CommonDialog', () => ({
-  CommonDialog: { showCustomDialog: (title: string) => ui.dialogs.push(title) },
-}));
+const overlays = recordOverlays();
+const shown = () => ({ dialogs: overlays.titles(), toasts: overlays.texts() });
 
 class Owner extends Logic {}
 
@@ -57,24 +53,19 @@ function platform(serviceOn: boolean, permission: PermissionStatus) {
   return seen;
 }
 
-beforeEach(() => {
-  ui.toasts.length = 0;
-  ui.dialogs.length = 0;
-});
-
 describe('locating as a page opens', () => {
   it.each([
     ['the service off', false, 'granted', { dialogs: ['开启定位服务提示：'], toasts: [] }],
     ['the permission refused', true, 'denied', { dialogs: [], toasts: ['请开启定位权限，再重试！'] }],
   ] as const)(
     'with %s: its message, no fix started, and the owner told',
-    async (_, on, permission, shown) => {
+    async (_, on, permission, expected) => {
       const seen = platform(on, permission);
       const fixes: LocationFix[] = [];
       const noFix = vi.fn();
       locateOnOpen(new Owner(), { onFix: (f) => fixes.push(f), onNoFix: noFix });
       await vi.waitFor(() => expect(noFix).toHaveBeenCalledTimes(1));
-      expect({ dialogs: ui.dialogs, toasts: ui.toasts }).toEqual(shown);
+      expect(shown()).toEqual(expected);
       expect(seen.starts).toBe(0);
       expect(fixes).toEqual([]);
     },
@@ -91,7 +82,7 @@ describe('locating as a page opens', () => {
     owner.close();
     expect(seen.disposed).toBe(1);
     expect(noFix).not.toHaveBeenCalled();
-    expect({ dialogs: ui.dialogs, toasts: ui.toasts }).toEqual({ dialogs: [], toasts: [] });
+    expect(shown()).toEqual({ dialogs: [], toasts: [] });
   });
 
   it('a closed owner starts nothing and hears nothing', async () => {
