@@ -41,7 +41,7 @@ test('the schedule moves to another day and opens a due workflow from its sheet'
   await openSchedule(page);
   await expect(screen(page)).toHaveAttribute('data-status', '1');
   const later = shanghaiDay(2);
-  await page.locator(`[role="option"][data-date="${later}"]`).click();
+  await screen(page).locator(`[role="option"][data-date="${later}"]`).click();
   const due = page.locator('[data-card="到期任务"] [data-section="线索跟进"]');
   await expect(due.getByRole('button', { name: '后天到期线索（陆家嘴）' })).toBeVisible();
   // The store visits have nothing due that day.
@@ -97,7 +97,9 @@ test('a day whose every request fails shows the empty view', async ({ page }) =>
   await openSchedule(page);
   await expect(screen(page)).toHaveAttribute('data-status', '1');
   await scenario('workflow', { path: '*', status: 503, times: 4 });
-  await page.locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`).click();
+  await screen(page)
+    .locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`)
+    .click();
   await expect(screen(page)).toHaveAttribute('data-status', '2');
   await expect(page.getByText('暂无数据~')).toBeVisible();
 });
@@ -107,7 +109,9 @@ test('a workflow without an id opens nothing from its sheet', async ({ page }) =
   await expect(screen(page)).toHaveAttribute('data-status', '1');
   // Today again: the first task's due list brings a record without an id.
   await scenarioData('workflow', '/workflow/list', [{ name: '无编号门店' }]);
-  await page.locator(`[role="option"][data-date="${shanghaiDay(0)}"]`).click();
+  await screen(page)
+    .locator(`[role="option"][data-date="${shanghaiDay(0)}"]`)
+    .click();
   await page.getByRole('button', { name: '无编号门店' }).click();
   const sheet = page.locator('[data-schedule-sheet=""]');
   await expect(sheet.locator('[data-sheet-address]')).toHaveText('暂无地址');
