@@ -1,4 +1,5 @@
 import type { FormEntity } from '@/data/entity/form/FormEntity';
+import type { MerchantEntity } from '@/data/entity/merchant/MerchantEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import type { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
 import type { StepEntity } from '@/data/entity/workflow/StepEntity';
@@ -64,8 +65,8 @@ export interface AppRouteArguments {
   ];
   [RouteNames.formDetail]: [form: FormEntity];
   [RouteNames.merchantList]: undefined;
-  /** The merchant that was tapped; its record type comes with the merchant list. */
-  [RouteNames.merchantDetail]: object;
+  /** The merchant that was tapped. */
+  [RouteNames.merchantDetail]: MerchantEntity;
   [RouteNames.caseMerchant]: undefined;
   [RouteNames.workflowDetail]: WorkFlowEntity;
   [RouteNames.mySettingPage]: undefined;
