@@ -26,7 +26,9 @@ const TaskPackageView = lazyPage(() =>
   import('@/modules/work/task-package/TaskPackageView').then((m) => m.TaskPackageView),
 );
 const ManagerPage = lazyPage(() => import('@/modules/manager/ManagerPage').then((m) => m.ManagerPage));
-const MerchantPage = lazyPage(() => import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage));
+const MerchantPage = lazyPage(() =>
+  import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
+);
 const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
 const TAB_PAGES = { work: TaskPackageView, manager: ManagerPage, merchant: MerchantPage, my: MyPage };
 

@@ -93,7 +93,7 @@ function samples(): Samples {
     },
     [RouteNames.caseMerchant]: { arguments: undefined },
     [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2', name: '样例任务' }) },
-    [RouteNames.mySettingPage]: { arguments: undefined, expected: 'none' },
+    [RouteNames.mySettingPage]: { arguments: undefined },
     [RouteNames.formTestPage]: { arguments: undefined },
     [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
   };

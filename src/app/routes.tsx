@@ -43,10 +43,14 @@ const CaseMerchantListView = lazyPage(() =>
 const MerchantDetailPage = lazyPage(() =>
   import('@/modules/merchant/merchant-detail/MerchantDetailPage').then((m) => m.MerchantDetailPage),
 );
-const MerchantPage = lazyPage(() => import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage));
+const MerchantPage = lazyPage(() =>
+  import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
+);
 const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').then((m) => m.ManagerRankPage));
 const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
-const MySettingPage = lazyPage(() => import('@/modules/my/MySettingPage').then((m) => m.MySettingPage));
+const MySettingPage = lazyPage(() =>
+  import('@/modules/my/settings/MySettingPage').then((m) => m.MySettingPage),
+);
 const ApprovalEditingPage = lazyPage(() =>
   import('@/modules/work/approval/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
 );
