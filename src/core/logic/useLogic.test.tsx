@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState, useSyncExternalStore } from 'react';
+import { StrictMode, Suspense, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
@@ -164,6 +164,42 @@ describe('usePageLogic start step', () => {
       expect(starts.map((s) => s.logic)).toEqual([logic, again]);
     },
   );
+
+  it('a first render React throws away (a part still loading) leaves the next render its own Logic', async () => {
+    let loaded = false;
+    let finishLoading = (): void => {};
+    const loading = new Promise<void>((resolve) => {
+      finishLoading = () => {
+        loaded = true;
+        resolve();
+      };
+    });
+    function StillLoading() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    act(() => navigator.setHome(() => 'home'));
+    render(<Stack />, { reactStrictMode: false });
+    act(
+      () =>
+        void navigator.push('LoadingPage', () => (
+          <Suspense fallback="loading">
+            <StartingPage />
+            <StillLoading />
+          </Suspense>
+        )),
+    );
+    await act(async () => {
+      finishLoading();
+      await loading;
+    });
+    const logic = registry.find(CounterLogic);
+    expect(created.length).toBeGreaterThanOrEqual(1);
+    expect(starts).toEqual([{ logic, mounted: true }]);
+    expect(screen.getByTestId('starting').textContent).toBe('1');
+    await act(async () => void navigator.pop());
+    expect(logic.isAlive).toBe(false);
+  });
 
   it('a page that shares a registered Logic does not start it', async () => {
     openStarting(true);

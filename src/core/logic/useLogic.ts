@@ -23,6 +23,13 @@ export interface PageLogicOptions<L extends Logic> {
 const started = new WeakSet<Logic>();
 
 /**
+ * Logics a page's render made and registered, with that page's route, until the page mounts. A render
+ * React throws away (part of the page suspended while its code loaded) leaves its Logic registered; the
+ * render that follows on the same route takes that one as its own rather than sharing it with nobody.
+ */
+const unmounted = new WeakMap<Logic, number | undefined>();
+
+/**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
  * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
  * Idempotent, so a development double mount does no harm. It is filed under the route the page renders in,
@@ -45,12 +52,17 @@ export function usePageLogic<L extends Logic>(
     ...(route === undefined ? {} : { route }),
   };
   const [{ logic, owned }] = useState(() => {
+    const registered = registry.tryFind(key, tag);
+    if (registered !== undefined && unmounted.has(registered) && unmounted.get(registered) === route)
+      return { logic: registered, owned: true };
     const made = create();
     const found = registry.put(key, made, opts);
+    if (found === made) unmounted.set(made, route);
     return { logic: found, owned: found === made };
   });
   useEffect(() => {
     if (!owned) return;
+    unmounted.delete(logic);
     registry.put(key, logic, opts);
     // The route's clean-up may have deleted it already; the page still has to close what it made.
     return () => void registry.delete(key, tag, logic);
