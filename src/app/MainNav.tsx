@@ -29,7 +29,7 @@ const ManagerPage = lazyPage(() => import('@/modules/manager/ManagerPage').then(
 const MerchantPage = lazyPage(() =>
   import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
 );
-const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
+const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
 const TAB_PAGES = { work: TaskPackageView, manager: ManagerPage, merchant: MerchantPage, my: MyPage };
 
 /** One tab: its label and the name that chooses its pictures. */

@@ -47,7 +47,7 @@ const MerchantPage = lazyPage(() =>
   import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
 );
 const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').then((m) => m.ManagerRankPage));
-const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
+const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
 const MySettingPage = lazyPage(() =>
   import('@/modules/my/settings/MySettingPage').then((m) => m.MySettingPage),
 );
