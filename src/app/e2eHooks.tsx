@@ -77,7 +77,9 @@ function samples(): Samples {
     [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.approvalView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.manageApprovalAction]: { arguments: [form('f-1'), true], expected: 'FormEntity:f-1:true' },
-    [RouteNames.manageRankPage]: { arguments: new MetricDataEntity({ name: '拜访量' }), expected: 'record' },
+    [RouteNames.manageRankPage]: {
+      arguments: new MetricDataEntity({ name: '拜访门店数', subDashboardId: 'rank-visits' }),
+    },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerTaskTimeModelPage]: {

@@ -46,7 +46,9 @@ const MerchantDetailPage = lazyPage(() =>
 const MerchantPage = lazyPage(() =>
   import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
 );
-const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').then((m) => m.ManagerRankPage));
+const ManagerRankPage = lazyPage(() =>
+  import('@/modules/my/rank-page/ManagerRankPage').then((m) => m.ManagerRankPage),
+);
 const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
 const MySettingPage = lazyPage(() =>
   import('@/modules/my/settings/MySettingPage').then((m) => m.MySettingPage),
