@@ -135,10 +135,18 @@ export function MyMetricGrid(props: {
         </div>
       );
     default: {
-      const tiles = cards.map((card, i) => ({
-        key: `${card.id ?? ''}:${i}`,
-        ...getCardStaggeredView(card, i),
-      }));
+      const tiles = cards.map((card, i) => {
+        const tile = getCardStaggeredView(card, i);
+        return {
+          ...tile,
+          key: `${card.id ?? ''}:${i}`,
+          node: (
+            <div data-card-id={card.id} style={{ height: '100%' }}>
+              {tile.node}
+            </div>
+          ),
+        };
+      });
       return (
         <div data-my-grid="cards">
           <StaggeredGrid crossAxisCount={4} spacing={10} tiles={tiles} />

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import accountChange from '@/assets/images/icon_account_change.svg';
 import logo from '@/assets/images/logo.svg';
@@ -80,11 +81,14 @@ function SwitchedBar({ name, canBack }: { name: string; canBack: boolean }): Rea
             border: 'none',
             background: 'none',
             color: '#ffffff',
-            fontSize: 22,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
             cursor: 'pointer',
           }}
         >
-          ‹
+          <LeftOutline style={{ fontSize: 22 }} />
         </button>
       )}
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
