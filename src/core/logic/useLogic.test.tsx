@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, useState, useSyncExternalStore } from 'react';
+import { lazy, StrictMode, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
@@ -165,38 +165,24 @@ describe('usePageLogic start step', () => {
     },
   );
 
-  it('a first render React throws away (a part still loading) leaves the next render its own Logic', async () => {
-    let loaded = false;
-    let finishLoading = (): void => {};
-    const loading = new Promise<void>((resolve) => {
-      finishLoading = () => {
-        loaded = true;
-        resolve();
-      };
-    });
-    function StillLoading() {
-      if (!loaded) throw loading;
-      return null;
+  it('starts the Logic of a page whose first render was thrown away (a child suspended under it)', async () => {
+    let resolveChild: (c: { default: () => ReactNode }) => void = () => {};
+    const Child = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (resolveChild = r)));
+    function PageWithLazyChild() {
+      return (
+        <>
+          <StartingPage />
+          <Child />
+        </>
+      );
     }
     act(() => navigator.setHome(() => 'home'));
-    render(<Stack />, { reactStrictMode: false });
-    act(
-      () =>
-        void navigator.push('LoadingPage', () => (
-          <Suspense fallback="loading">
-            <StartingPage />
-            <StillLoading />
-          </Suspense>
-        )),
-    );
-    await act(async () => {
-      finishLoading();
-      await loading;
-    });
+    render(<Stack />);
+    act(() => void navigator.push('Lazy', () => <Suspense fallback="…">{<PageWithLazyChild />}</Suspense>));
+    await act(async () => resolveChild({ default: () => 'child' }));
     const logic = registry.find(CounterLogic);
-    expect(created.length).toBeGreaterThanOrEqual(1);
     expect(starts).toEqual([{ logic, mounted: true }]);
-    expect(screen.getByTestId('starting').textContent).toBe('1');
+    expect(created).toEqual([logic]);
     await act(async () => void navigator.pop());
     expect(logic.isAlive).toBe(false);
   });

@@ -23,11 +23,11 @@ export interface PageLogicOptions<L extends Logic> {
 const started = new WeakSet<Logic>();
 
 /**
- * Logics a page's render made and registered, with that page's route, until the page mounts. A render
- * React throws away (part of the page suspended while its code loaded) leaves its Logic registered; the
- * render that follows on the same route takes that one as its own rather than sharing it with nobody.
+ * Logics a page made in a render that has not reached the screen yet. React may throw such a render away
+ * (a child suspended under it, a pre-render of a suspended page) and render the page again: that second
+ * render takes the Logic over instead of sharing it as another page's.
  */
-const unmounted = new WeakMap<Logic, number | undefined>();
+const unmounted = new WeakSet<Logic>();
 
 /**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
@@ -52,13 +52,12 @@ export function usePageLogic<L extends Logic>(
     ...(route === undefined ? {} : { route }),
   };
   const [{ logic, owned }] = useState(() => {
-    const registered = registry.tryFind(key, tag);
-    if (registered !== undefined && unmounted.has(registered) && unmounted.get(registered) === route)
-      return { logic: registered, owned: true };
+    const present = registry.tryFind(key, tag);
+    if (present !== undefined) return { logic: present, owned: unmounted.has(present) };
     const made = create();
-    const found = registry.put(key, made, opts);
-    if (found === made) unmounted.set(made, route);
-    return { logic: found, owned: found === made };
+    registry.put(key, made, opts);
+    unmounted.add(made);
+    return { logic: made, owned: true };
   });
   useEffect(() => {
     if (!owned) return;
