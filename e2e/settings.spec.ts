@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STAFF, expect, storeUser, test } from './fixtures';
-import { openedPage, shownDialog, topPage } from './support/pages';
+import { framesDrawn, openedPage, shownDialog, topPage } from './support/pages';
 import { hook, identityCalls, withSettings } from './support/standin';
 
 const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item', { hasText: title });
@@ -53,9 +53,11 @@ test('settings: the version, the log, the about page, the privacy policy and the
 
   // "检查新版本" asks the identity service again; with no newer build nothing shows.
   const before = versionChecks.length;
+  const answered = page.waitForResponse((r) => r.url().endsWith('/application/get_version'));
   await (await openedPage(page, '/my_setting_page')).getByText('检查新版本').click();
-  await expect.poll(() => versionChecks.length).toBe(before + 1);
-  await page.waitForResponse((r) => r.url().endsWith('/application/get_version'));
+  await answered;
+  expect(versionChecks).toHaveLength(before + 1);
+  await framesDrawn(page);
   await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
 });
 
