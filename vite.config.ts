@@ -12,7 +12,9 @@ function contentSecurityPolicy(s: Settings): string {
     s.dataflowBaseUrl,
     s.dataflowComputeBaseUrl,
     s.merchantBaseUrl,
+    s.merchantSecureBaseUrl,
   ].map((u) => new URL(u).origin);
+  const policyPages = [s.userProtocolUrl, s.privacyPolicyUrl].map((u) => new URL(u).origin);
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
@@ -25,7 +27,7 @@ function contentSecurityPolicy(s: Settings): string {
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     // The in-app web view shows sandboxed web pages (the policies and the like).
-    "frame-src 'self' https:",
+    `frame-src 'self' https: ${unique(policyPages)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,5 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabShownContext } from '@/core/navigation/TabShownContext';
 import { registry } from '@/core/registry/Registry';
 import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
@@ -26,8 +27,10 @@ const TaskPackageView = lazyPage(() =>
   import('@/modules/work/task-package/TaskPackageView').then((m) => m.TaskPackageView),
 );
 const ManagerPage = lazyPage(() => import('@/modules/manager/tab/ManagerPage').then((m) => m.ManagerPage));
-const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
-const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
+const MerchantPage = lazyPage(() =>
+  import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
+);
+const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
 const TAB_PAGES = { work: TaskPackageView, manager: ManagerPage, merchant: MerchantPage, my: MyPage };
 
 /** One tab: its label and the name that chooses its pictures. */
@@ -100,6 +103,8 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
     Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < tabs.length ? initialIndex : 0,
   );
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // Each tab's showings: a tab chosen again after another was shown counts once more.
+  const [shown, setShown] = useState<readonly number[]>(() => tabs.map((_, i) => (i === index ? 1 : 0)));
   const started = useRef(false);
 
   useEffect(() => {
@@ -121,6 +126,7 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
 
   const select = (p: number): void => {
     onTabTap(p, user.isManager);
+    if (p !== index) setShown((counts) => counts.map((n, i) => (i === p ? n + 1 : n)));
     setIndex(p);
     setBuilt((b) => (b.has(p) ? b : new Set([...b, p])));
   };
@@ -131,7 +137,9 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
         {tabs.map((tab, i) =>
           built.has(i) ? (
             <div key={tab.icon} className="main-nav-page" hidden={i !== index} data-tab={tab.icon}>
-              <Suspense fallback={CommonWidget.getLoadingView()}>{tabPage(tab, user)}</Suspense>
+              <TabShownContext.Provider value={shown[i] ?? 0}>
+                <Suspense fallback={CommonWidget.getLoadingView()}>{tabPage(tab, user)}</Suspense>
+              </TabShownContext.Provider>
             </div>
           ) : null,
         )}

@@ -38,15 +38,21 @@ const ManagerWorkflowPage = lazyPage(() =>
   import('@/modules/manager/ManagerWorkflowPage').then((m) => m.ManagerWorkflowPage),
 );
 const CaseMerchantListView = lazyPage(() =>
-  import('@/modules/merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),
+  import('@/modules/merchant/case-merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),
 );
 const MerchantDetailPage = lazyPage(() =>
-  import('@/modules/merchant/MerchantDetailPage').then((m) => m.MerchantDetailPage),
+  import('@/modules/merchant/merchant-detail/MerchantDetailPage').then((m) => m.MerchantDetailPage),
 );
-const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
-const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').then((m) => m.ManagerRankPage));
-const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
-const MySettingPage = lazyPage(() => import('@/modules/my/MySettingPage').then((m) => m.MySettingPage));
+const MerchantPage = lazyPage(() =>
+  import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
+);
+const ManagerRankPage = lazyPage(() =>
+  import('@/modules/my/rank-page/ManagerRankPage').then((m) => m.ManagerRankPage),
+);
+const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
+const MySettingPage = lazyPage(() =>
+  import('@/modules/my/settings/MySettingPage').then((m) => m.MySettingPage),
+);
 const ApprovalEditingPage = lazyPage(() =>
   import('@/modules/work/approval/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
 );

@@ -1,5 +1,6 @@
 import type { MetricDataEntity } from '@/data/entity/dataflow/MetricDataEntity';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
+import type { MerchantEntity } from '@/data/entity/merchant/MerchantEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import type { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
 import type { StepEntity } from '@/data/entity/workflow/StepEntity';
@@ -85,8 +86,8 @@ export interface AppRouteArguments {
   [RouteNames.formEditing]: FormEditingArguments;
   [RouteNames.formDetail]: { form: FormEntity };
   [RouteNames.merchantList]: undefined;
-  /** The merchant that was tapped; its record type comes with the merchant list. */
-  [RouteNames.merchantDetail]: object;
+  /** The merchant that was tapped. */
+  [RouteNames.merchantDetail]: MerchantEntity;
   [RouteNames.caseMerchant]: undefined;
   [RouteNames.workflowDetail]: WorkFlowEntity;
   [RouteNames.mySettingPage]: undefined;

@@ -2,7 +2,7 @@ import { type JsonObject, toJsonText } from '../json';
 import { BRANCHING_WORKFLOW_SEEDS, branchSteps } from './branchingWorkflows';
 import { addApprovalFlows } from './approvalFlows';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
-import { seedMerchants } from './merchants';
+import { type SeedMerchant, seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
@@ -33,7 +33,7 @@ export interface SeedData {
   tags: JsonObject[];
   formTemplates: { record: JsonObject; workflowTemplateId: string }[];
   approvalTemplates: { record: JsonObject; workflowTemplateId: string }[];
-  merchants: { staffId: string; record: JsonObject }[];
+  merchants: SeedMerchant[];
 }
 
 export const DEFAULT_ASSET_BASE = 'http://127.0.0.1:32101';

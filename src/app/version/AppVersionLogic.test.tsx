@@ -34,7 +34,7 @@ function fakes(kind: PlatformKind, build: string) {
   const handles: UpgradeDialogHandle[] = [];
   let finish: (r: UpgradeDialogResult) => void = () => {};
   const deps: Partial<VersionCheckDeps> = {
-    packageInfo: { buildNumber: () => Promise.resolve(build) },
+    packageInfo: { buildNumber: () => Promise.resolve(build), version: () => Promise.resolve('1.0.0') },
     kind: () => kind,
     openUpgradeDialog: (...args) => {
       android.push(args);

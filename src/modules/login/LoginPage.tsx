@@ -17,7 +17,7 @@ import iconPassword from '@/assets/images/icon_password.svg';
 import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
 import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
-import { PolicyPages } from './PolicyPages';
+import { PolicyPages } from '@/modules/common/pages/PolicyPages';
 import './LoginPage.css';
 
 /** The login page: the demo-account form and the enterprise-messenger login, after the privacy notice. */

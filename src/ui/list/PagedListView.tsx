@@ -26,6 +26,8 @@ type DataAttributes = { [name: `data-${string}`]: string | number | undefined };
 export type PagedListViewProps<T> = DataAttributes & {
   /** The controller: its `allData` are the rows, its `footStatus` the footer. */
   list: PagedListLogic<T>;
+  /** The rows to draw in place of `allData` (the matches of a search over them, say). */
+  rows?: readonly T[] | undefined;
   /**
    * Draws one row. Keep it stable (a module function or `useCallback`): a row is drawn again only when its
    * item, its index or this function changes.
@@ -112,6 +114,7 @@ const COMPONENTS: Components<unknown, ListContext<unknown>> = {
  */
 export function PagedListView<T>({
   list,
+  rows,
   renderItem,
   computeItemKey,
   itemHeight,
@@ -165,7 +168,7 @@ export function PagedListView<T>({
 
   const virtual = (
     <Virtuoso<T, ListContext<T>>
-      data={list.allData}
+      data={rows ?? list.allData}
       context={context}
       itemContent={itemContent}
       components={COMPONENTS as Components<T, ListContext<T>>}

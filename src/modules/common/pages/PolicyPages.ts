@@ -2,7 +2,7 @@ import { navigator } from '@/core/navigation/Navigator';
 import { RouteNames } from '@/core/navigation/RouteNames';
 import { settings } from '@/core/settings/settings';
 
-/** The two policy pages the privacy notice links to, each in the in-app web view. */
+/** The two policy pages, each in the in-app web view: from the privacy notice and from the settings. */
 export const PolicyPages = {
   openUserProtocol(): void {
     openWebView('用户协议', settings().userProtocolUrl);
