@@ -1,5 +1,6 @@
 import { EventBus } from '@/core/event-bus/EventBus';
 import { UpdateActionCanRepeatEvent } from '@/core/event-bus/events/UpdateActionCanRepeatEvent';
+import { anySignal } from '@/core/http/anySignal';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
@@ -57,7 +58,7 @@ export class ActionFormListLogic extends Logic {
   async fetchFormListDataByActions(actions: readonly ActionEntity[]): Promise<void> {
     const handle = new AbortController();
     this.handle = handle;
-    const signal = AbortSignal.any([this.signal, handle.signal]);
+    const signal = anySignal([this.signal, handle.signal]);
     const current = (): boolean => this.isAlive && this.handle === handle;
     this.statusCode = LogicStatusCode.loading;
     this.update();

@@ -1,3 +1,4 @@
+import { anySignal } from '@/core/http/anySignal';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
@@ -156,7 +157,7 @@ export class TaskPublicSeaLogic extends Logic {
     // Loads overlap (one per keystroke): only the one started last is applied.
     const seq = ++this.loadSeq;
     const response = await this.http.post('/workflow/list_open_for_assignment', this.requestBody(), {
-      signal: AbortSignal.any([this.signal, handle.signal]),
+      signal: anySignal([this.signal, handle.signal]),
     });
     if (!this.isAlive || seq !== this.loadSeq) return;
     const reply = response.ok ? readResponse(WorkFlowListResponse, response.data) : undefined;

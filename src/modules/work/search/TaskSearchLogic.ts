@@ -1,3 +1,4 @@
+import { anySignal } from '@/core/http/anySignal';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
@@ -103,7 +104,7 @@ export class TaskSearchLogic extends Logic {
     this.update();
     const body = TaskSearchLogic.duplicateBody(keyword, templateId, latitude, longitude);
     const r = await this.http.post('/workflow/search_duplicate', body, {
-      signal: AbortSignal.any([this.signal, handle.signal]),
+      signal: anySignal([this.signal, handle.signal]),
     });
     // A newer search owns the list now, or the page has closed.
     if (!this.isAlive || this.cancel !== handle) return;
