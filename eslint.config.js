@@ -51,8 +51,6 @@ const FEATURE_CROSSINGS = [
   work('search/TaskSearchPage.tsx', 'task-list/TaskViewUtils', 'tags/TagEditOrigin', 'tags/TaskTagEditView'),
   // The related-workflow page opens directly, without a named route, through its own feature's opener.
   work('schedule/TaskSchedulePage.tsx', 'workflow-detail/WorkFlowFamilyView'),
-  // The scripted client moves to the tests' support folder.
-  work('', 'testing/scriptedHttp'),
 ];
 
 // What the oldest supported WebViews (iOS 15.0, Android WebView 94) lack and eslint-plugin-compat does not
@@ -112,7 +110,7 @@ export default tseslint.config(
     // What ships runs in the WebViews of package.json's browserslist.
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their support code run in Node and the test browser only.
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/modules/work/testing/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { compat },
     settings: {
       lintAllEsApis: true,
