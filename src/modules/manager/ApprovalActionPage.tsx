@@ -5,5 +5,11 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 /** "审批详情": the manager's page of one approval; its content comes with its own work. Reads the route's argument, a list: [the approval's `FormEntity`, editing]. */
 export function ApprovalActionPage() {
   const [form, editing] = useRouteArgs(RouteNames.manageApprovalAction);
-  return <PlaceholderPage title="审批详情" check={`FormEntity:${form.id ?? ''}:${String(editing)}`} />;
+  return (
+    <PlaceholderPage
+      screen="manage-approval-action"
+      title="审批详情"
+      check={`FormEntity:${form.id ?? ''}:${String(editing)}`}
+    />
+  );
 }

@@ -5,7 +5,7 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 export function ManagerPage({ userInfoEntity }: { userInfoEntity: UserInfoEntity }) {
   return (
     <>
-      <PlaceholderPage title="管理" back={false} />
+      <PlaceholderPage screen="manager" title="管理" back={false} />
       <output data-testid="tab-user" hidden>
         {userInfoEntity.name ?? ''}
       </output>

@@ -5,5 +5,11 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 /** "商户展示": the merchant showcase; its content comes with its own work. Reads no argument. */
 export function CaseMerchantListView() {
   const args = useRouteArgs(RouteNames.caseMerchant);
-  return <PlaceholderPage title="商户展示" check={args === undefined ? 'none' : 'unexpected'} />;
+  return (
+    <PlaceholderPage
+      screen="case-merchant"
+      title="商户展示"
+      check={args === undefined ? 'none' : 'unexpected'}
+    />
+  );
 }

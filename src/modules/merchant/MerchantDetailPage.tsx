@@ -6,5 +6,5 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 export function MerchantDetailPage() {
   // The tapped record itself, whatever its kind, until its page reads its fields.
   useRouteArgs(RouteNames.merchantDetail);
-  return <PlaceholderPage title="商户详情" check={'record'} />;
+  return <PlaceholderPage screen="merchant-detail" title="商户详情" check={'record'} />;
 }

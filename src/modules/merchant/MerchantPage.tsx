@@ -5,5 +5,5 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 export function MerchantPage() {
   // As a tab it has no way back; opened as a page it has.
   const asPage = useRoute()?.name === '/merchant_list';
-  return <PlaceholderPage title="商户" back={asPage} />;
+  return <PlaceholderPage screen="merchant" title="商户" back={asPage} />;
 }

@@ -6,5 +6,5 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 export function ManagerRankPage() {
   // The tapped record itself, whatever its kind, until its page reads its fields.
   useRouteArgs(RouteNames.manageRankPage);
-  return <PlaceholderPage title="排行榜" check={'record'} />;
+  return <PlaceholderPage screen="manager-rank" title="排行榜" check={'record'} />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 /** "我的": the personal tab, also opened as a page of its own; its content comes with its own work. */
 export function MyPage() {
   const asPage = useRoute()?.name === '/myPage';
-  return <PlaceholderPage title="我的" back={asPage} />;
+  return <PlaceholderPage screen="my" title="我的" back={asPage} />;
 }
