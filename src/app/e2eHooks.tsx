@@ -72,7 +72,10 @@ function samples(): Samples {
     [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.approvalView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.manageApprovalAction]: { arguments: [form('f-1'), true], expected: 'FormEntity:f-1:true' },
+    [RouteNames.manageApprovalAction]: {
+      arguments: { form: form('f-1'), editing: true },
+      expected: 'FormEntity:f-1:true',
+    },
     [RouteNames.manageRankPage]: { arguments: { title: '拜访量' }, expected: 'record' },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },

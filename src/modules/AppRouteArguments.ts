@@ -19,6 +19,12 @@ export interface TaskListArguments {
 export type TaskTimeModelArguments =
   ({ fromType: 'manager' } & TeamScope) | { fromType: 'user'; taskEntity: TaskEntity };
 
+/** "/manage_approval_action": the approval's form, and whether the manager edits it. */
+export interface ManageApprovalActionArguments {
+  form: FormEntity;
+  editing: boolean;
+}
+
 /**
  * What each named route's page receives, by reference (a form handed over is the opener's very object).
  * `undefined` for pages that read none.
@@ -42,7 +48,7 @@ export interface AppRouteArguments {
   [RouteNames.managerWorkflowView]: TeamScope;
   [RouteNames.formView]: TeamScope;
   [RouteNames.approvalView]: TeamScope;
-  [RouteNames.manageApprovalAction]: [form: FormEntity, editing: boolean];
+  [RouteNames.manageApprovalAction]: ManageApprovalActionArguments;
   /** The metric card that was tapped; its record type comes with the ranking page. */
   [RouteNames.manageRankPage]: object;
   [RouteNames.managerMapView]: TeamScope;
