@@ -1,4 +1,4 @@
-import { MANAGER, STAFF, expect, storeUser, test } from './fixtures';
+import { MANAGER, SERVICES, STAFF, expect, storeUser, test } from './fixtures';
 import { openedPage } from './support/pages';
 
 /** Records whether a text was ever on screen, however briefly. */
@@ -23,7 +23,9 @@ test('a stored logged-in record opens the main view and its first request carrie
   page,
 }) => {
   await storeUser(page, STAFF);
-  const first = page.waitForRequest((r) => /:321\d\d\//.test(r.url()) && r.method() !== 'OPTIONS');
+  const first = page.waitForRequest(
+    (r) => Object.values(SERVICES).some((s) => r.url().startsWith(`${s}/`)) && r.method() !== 'OPTIONS',
+  );
   await page.goto('/');
   await expect((await openedPage(page, '/')).locator('[data-screen="main"]')).toBeVisible();
   await expect(page.locator('[data-screen="login"]')).toHaveCount(0);
