@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, lazy, useState, useSyncExternalStore } from 'react';
+import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
@@ -171,33 +171,6 @@ describe('usePageLogic start step', () => {
     await act(async () => {});
     expect(starts).toHaveLength(1);
     expect(screen.getAllByTestId('starting').map((e) => e.textContent)).toEqual(['1', '1']);
-  });
-
-  it('a first render that React throws away leaves a Logic the next render takes over and starts', async () => {
-    // A sibling suspends during the first render: React drops that render, the page's state with it.
-    let release: () => void = () => {};
-    const loaded = new Promise<void>((r) => (release = r));
-    const Later = lazy(() => loaded.then(() => ({ default: () => null })));
-    act(() => navigator.setHome(() => 'home'));
-    render(<Stack />);
-    act(
-      () =>
-        void navigator.push('Suspending', () => (
-          <Suspense fallback="…">
-            <StartingPage />
-            <Later />
-          </Suspense>
-        )),
-    );
-    expect(starts).toEqual([]);
-    await act(async () => release());
-    await screen.findByText('1');
-    const logic = registry.find(CounterLogic);
-    expect(starts).toEqual([{ logic, mounted: true }]);
-    expect(screen.getByTestId('starting').textContent).toBe('1');
-    await act(async () => void navigator.pop());
-    expect(registry.tryFind(CounterLogic)).toBeUndefined();
-    expect(logic.isAlive).toBe(false);
   });
 
   it('files the Logic under the tag it is given', async () => {

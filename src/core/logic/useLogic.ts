@@ -22,9 +22,6 @@ export interface PageLogicOptions<L extends Logic> {
 /** Logics whose start step has run; a development double mount finds its Logic here and starts nothing. */
 const started = new WeakSet<Logic>();
 
-/** Logics whose owning page has been committed to the screen. */
-const committed = new WeakSet<Logic>();
-
 /**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
  * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
@@ -47,30 +44,11 @@ export function usePageLogic<L extends Logic>(
     ...(tag === undefined ? {} : { tag }),
     ...(route === undefined ? {} : { route }),
   };
-  const [{ logic, made }] = useState(() => {
-    const mine = create();
-    const found = registry.put(key, mine, opts);
-    return { logic: found, made: found === mine };
+  const [{ logic, owned }] = useState(() => {
+    const made = create();
+    const found = registry.put(key, made, opts);
+    return { logic: found, owned: found === made };
   });
-  // React may throw a first render away (a sibling suspended): the Logic that render registered then has
-  // no page. The page holding it takes it over once the commit is through (an owner committed in the same
-  // commit has marked it by then).
-  const [owned, setOwned] = useState(made);
-  useEffect(() => {
-    if (owned) {
-      committed.add(logic);
-      return;
-    }
-    let gone = false;
-    queueMicrotask(() => {
-      if (gone || committed.has(logic) || !logic.isAlive) return;
-      committed.add(logic);
-      setOwned(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, [logic, owned]);
   useEffect(() => {
     if (!owned) return;
     registry.put(key, logic, opts);
