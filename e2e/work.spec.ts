@@ -120,7 +120,7 @@ test('main road: log in, the objectives with their own packages, a task, give up
   await expect(count).toHaveText(`（${before}）`);
 
   // Closing the task page reloads the work tab's metric block.
-  const metric = tab.locator('[data-metric-view="taskPackView"]');
+  const metric = tab.locator('[data-metric-view="taskPackView"] [data-loads]');
   await expect(metric).toHaveAttribute('data-loads', '1');
   await hook(page, 'back');
   await expect(metric).toHaveAttribute('data-loads', '2');

@@ -238,3 +238,42 @@ try {
   await listBrowser.close();
   listServer.close();
 }
+
+// ---- a metric block of eight bar-chart cards against one of eight number cards ----
+
+console.log('\nbuilding the metric blocks of bar-chart cards and of number cards ...');
+run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.metric.config.ts']);
+
+/** Median time from navigation to the frame after every card of the block is drawn, under 4x CPU. */
+async function blockDrawn(browser, url) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    const drawn = await page.waitForFunction(() => globalThis.__drawnMs, undefined, { timeout: 60_000 });
+    times.push(Math.round(await drawn.jsonValue()));
+    await context.close();
+  }
+  return median(times);
+}
+
+const metricServer = await serve('bench/out/metric');
+const metricBrowser = await chromium.launch({
+  executablePath,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+try {
+  const base = `http://127.0.0.1:${metricServer.address().port}`;
+  const numbers = await blockDrawn(metricBrowser, `${base}/numbers.html`);
+  const bars = await blockDrawn(metricBrowser, `${base}/bars.html`);
+  console.log('\nfigure                           bar cards  number cards  bars/numbers');
+  console.log(
+    `8 cards, all drawn (median)      ${bars} ms     ${numbers} ms        ${(bars / numbers).toFixed(2)}  (echarts loads with the first bar card)`,
+  );
+} finally {
+  await metricBrowser.close();
+  metricServer.close();
+}

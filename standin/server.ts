@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { registerApprovalRoutes } from './approvalRoutes';
 import { registerComputeRoutes } from './computeRoutes';
+import { registerDataflowRoutes } from './dataflowRoutes';
 import { registerFormRoutes } from './formRoutes';
 import { registerGeoRoutes } from './geoRoutes';
 import { registerIdentityRoutes } from './identityRoutes';
@@ -120,6 +121,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     merchantDetailFlowId:
       envText(env, 'STANDIN_MERCHANT_DETAIL_FLOW_ID') ?? '7d1e0c9b8a7f6e5d4c3b2a1908f7e6d5',
   });
+  registerDataflowRoutes(apps.dataflow);
   registerMerchantRoutes(apps.merchant, {
     showcaseStaffId: envText(env, 'STANDIN_SHOWCASE_STAFF_ID') ?? '5b3c6a1e-8f2d-4c7b-9e0a-1d2c3b4a5f60',
   });

@@ -5,6 +5,7 @@ import type { RouteArgumentMap } from '@/core/navigation/RouteArgumentMap';
 import { registry } from '@/core/registry/Registry';
 import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
 import { TokenManage } from '@/core/token/TokenManage';
+import { MetricDataEntity } from '@/data/entity/dataflow/MetricDataEntity';
 import { FormEntity } from '@/data/entity/form/FormEntity';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
@@ -46,7 +47,7 @@ function form(id: string): FormEntity {
 const scope = () => ({
   userGroup: [],
   currentLeader: new UserInfoEntity({ name: '王建国' }),
-  groupLeader: new UserInfoEntity({ name: '王建国' }),
+  groupLeader: [new UserInfoEntity({ name: '王建国' })],
   currentGroupIndex: 0,
   currentToken: 'scope-token',
   formTemplateIds: ['ft-1'],
@@ -76,7 +77,7 @@ function samples(): Samples {
       arguments: { form: form('f-1'), editing: true },
       expected: 'FormEntity:f-1:true',
     },
-    [RouteNames.manageRankPage]: { arguments: { title: '拜访量' }, expected: 'record' },
+    [RouteNames.manageRankPage]: { arguments: new MetricDataEntity({ name: '拜访量' }), expected: 'record' },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerTaskTimeModelPage]: {

@@ -1,3 +1,4 @@
+import type { MetricDataEntity } from '@/data/entity/dataflow/MetricDataEntity';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import type { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
@@ -5,7 +6,7 @@ import type { StepEntity } from '@/data/entity/workflow/StepEntity';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import type { RouteName, RouteNames } from '@/core/navigation/RouteNames';
 import type { WebViewArguments } from './common/pages/WebViewPage';
-import type { TeamScope } from './manager/TeamScope';
+import type { TeamScope } from './manager/shared/TeamScope';
 
 /** "/taskList": the task whose open workflows are listed, its package, and a member's identity if any. */
 export interface TaskListArguments {
@@ -49,8 +50,8 @@ export interface AppRouteArguments {
   [RouteNames.formView]: TeamScope;
   [RouteNames.approvalView]: TeamScope;
   [RouteNames.manageApprovalAction]: ManageApprovalActionArguments;
-  /** The metric card that was tapped; its record type comes with the ranking page. */
-  [RouteNames.manageRankPage]: object;
+  /** The metric card that was tapped. */
+  [RouteNames.manageRankPage]: MetricDataEntity;
   [RouteNames.managerMapView]: TeamScope;
   [RouteNames.managerFormTimeModelPage]: TeamScope;
   [RouteNames.managerTaskTimeModelPage]: TaskTimeModelArguments;

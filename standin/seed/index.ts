@@ -113,3 +113,4 @@ export function seedRecords(options: SeedOptions = {}): {
     staff: sent(s.staff.map((p) => p.record)),
   };
 }
+export { METRIC_CARDS } from './dashboards';

@@ -1,0 +1,3 @@
+import { mountBlock } from './block';
+
+mountBlock('numbers');
