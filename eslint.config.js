@@ -17,16 +17,9 @@ const work = (file, ...imports) => ({
 // Imports between feature folders of modules/work that are being taken apart; each entry goes as soon as
 // its crossing is gone.
 const FEATURE_CROSSINGS = [
-  // The detail Logic hears a workflow-changed event instead of being found and called, and the action
-  // list takes its data as props.
-  work('actions/ActionFormInsertLogic.ts', 'workflow-detail/WorkFlowDetailLogic'),
-  work('form-page/ActionFormEditLogic.ts', 'workflow-detail/WorkFlowDetailLogic'),
-  work('approval/ApprovalLogic.ts', 'workflow-detail/WorkFlowDetailLogic'),
-  work('approval/approvalLogic.test.ts', 'workflow-detail/WorkFlowDetailLogic'),
+  // The detail pages draw the action list, and approval editing uses the form page's controller: one way
+  // now, still across features.
   work('approval/ApprovalEditingPage.tsx', 'form-page/ActionFormEditLogic'),
-  work('tags/TaskTagLogic.ts', 'workflow-detail/WorkFlowDetailLogic'),
-  work('tags/TaskTagLogic.test.ts', 'workflow-detail/WorkFlowDetailLogic'),
-  work('workflow-detail/WorkFlowDetailLogic.ts', 'actions/ActionFormListLogic'),
   work('workflow-detail/WorkFlowDetailLogic.test.ts', 'actions/ActionFormListLogic'),
   work('workflow-detail/WorkFlowFamilyDetail.tsx', 'actions/ActionListView', 'actions/ActionFormListLogic'),
   work(

@@ -1,7 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { SERVICES, STAFF, expect, scenario, test } from './fixtures';
 import { openedPage, risenSheet, topPage } from './support/pages';
-import { hook } from './support/standin';
 import { openTask, openWorkflow } from './support/work';
 
 const WORKFLOW = 'wf-0001';
@@ -90,6 +89,21 @@ async function storedValue(formId: string, fieldId: string): Promise<unknown> {
   return undefined;
 }
 
+/** "我的审批" from the menu of the task page on top. */
+async function openMyApprovals(page: Page) {
+  const taskPage = await openedPage(page, '/taskList');
+  await taskPage.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('task-menu').getByRole('menuitem', { name: '我的审批' }).click();
+  return openedPage(page, '/task_approval_list');
+}
+
+/** The approval type chosen from its sheet on "我的审批". */
+async function chooseType(page: Page, mine: Locator, name: string): Promise<void> {
+  await mine.locator('[data-selector="type"]').click();
+  const typeSheet = await risenSheet(page);
+  await typeSheet.getByRole('button', { name }).click();
+}
+
 async function pageClosed(page: Page): Promise<void> {
   await expect(topPage(page, '/approval_editing')).toHaveCount(0);
 }
@@ -149,20 +163,16 @@ test('a new request is filled, saved, submitted, withdrawn and then listed under
   await pageClosed(page);
   expect(order.at(-1)).toBe('/approval/withdraw');
 
-  // "我的审批": nothing is asked for before a type is chosen. The task menu opens it for the task's owner,
-  // the manager who set the task, whose approvals the service does not list to a member; so the hook opens
-  // it for the member himself.
-  await hook(page, 'openTaskApprovals', STAFF.id, 'wt-store-visit');
-  const mine = await openedPage(page, '/task_approval_list');
+  // "我的审批" from the task menu: the task is 张晓明's own. Nothing is asked for before a type is chosen.
+  await (await openedPage(page, '/workflow_detail')).getByRole('button', { name: '返回' }).click();
+  const mine = await openMyApprovals(page);
   await expect(mine.getByText('请选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '周' }).click();
   await expect(page.getByText('请先选择审批类型！')).toBeVisible();
   await mine.getByRole('radio', { name: '日' }).click();
   expect(byFilters()).toHaveLength(0);
 
-  await mine.locator('[data-selector="type"]').click();
-  const typeSheet = await risenSheet(page);
-  await typeSheet.getByRole('button', { name: '费用申请' }).click();
+  await chooseType(page, mine, '费用申请');
   await expect(mine.locator(`[data-approval-card="${id}"]`)).toBeVisible();
   await expect(mine.locator('[data-selector="type"]')).toHaveText('费用申请');
 
@@ -201,4 +211,21 @@ test('a required field left empty stops "提交" with its toast, and nothing is 
   await expect(page.getByText('请完成所有必填项，再提交！')).toBeVisible();
   await expect(topPage(page, '/approval_editing').getByRole('button', { name: '提交' })).toBeVisible();
   expect([formSubmits.length, approvalSubmits.length]).toEqual([0, 0]);
+});
+
+test("a refused list shows the service's message, never the hint to choose a type", async ({ page }) => {
+  await openTask(page, '本月签约冲刺', '门店拜访');
+  const mine = await openMyApprovals(page);
+  await expect(mine.locator('[data-approval-tips]')).toBeVisible();
+  await scenario('workflow', { path: '/approval/list', errcode: 40300, errmsg: '无权查看该员工的数据' });
+  await chooseType(page, mine, '费用申请');
+  await expect(mine.locator('[data-approval-failed]')).toHaveText('无权查看该员工的数据');
+  await expect(mine.getByText('请选择审批类型！')).toHaveCount(0);
+  await expect(page.locator('.adm-popup-body')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/wdetail-approval-refused.png' });
+
+  // The next filter asks again, and the list it gets replaces the failure.
+  await mine.getByRole('radio', { name: '月' }).click();
+  await expect(mine.locator('[data-screen="task-approvals"]')).not.toHaveAttribute('data-status', '-1');
+  await expect(mine.locator('[data-approval-failed]')).toHaveCount(0);
 });

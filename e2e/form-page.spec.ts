@@ -16,6 +16,16 @@ async function openForm(page: Page): Promise<void> {
   await expect(formPage.locator('[data-screen="form-editing"]')).toHaveAttribute('data-editing', 'true');
 }
 
+/** Every workflow-service path called (not the CORS pre-flights), in order. */
+function paths(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && r.url().startsWith(SERVICES.workflow))
+      seen.push(r.url().slice(SERVICES.workflow.length));
+  });
+  return seen;
+}
+
 /** Every call of the workflow service to `path` (not the CORS pre-flights), in order. */
 function calls(page: Page, path: string): Request[] {
   const seen: Request[] = [];
@@ -63,9 +73,17 @@ test('"保存" sends the form to "/form/update" without the checks and closes th
   await openForm(page);
   await page.screenshot({ path: test.info().outputPath('form-editing.png') });
   await nameBox(page).fill('');
+  const sent = paths(page);
   await page.locator('[data-action="save"]').click();
   await expect(page.locator('[data-route="/form_editing"]')).toHaveCount(0);
   expect(updates).toHaveLength(1);
+  // The detail page beneath loads the workflow again, then the forms of its step (and the task page
+  // beneath it its list).
+  const detail = await openedPage(page, '/workflow_detail');
+  await expect(detail.locator('[data-action-list]')).toHaveAttribute('data-action-list', '1');
+  await expect
+    .poll(() => sent.filter((p) => p !== '/workflow/list'))
+    .toEqual(['/form/update', '/workflow/get', '/form/list']);
   expect(textOf(updates[0]?.postDataJSON(), 'lead-name')).toBe('');
   expect(Reflect.get(Object(updates[0]?.postDataJSON()), 'actionId')).toBe('wf-0004-lead-info');
   expect(textOf(await stored('/form/get', FORM), 'lead-name')).toBe('');
@@ -88,6 +106,9 @@ test('"提交" of a complete form submits it, closes the page, and the workflow 
   await page.locator('[data-action="submit"]').click();
   await expect(page.locator('[data-route="/form_editing"]')).toHaveCount(0);
   expect(submits).toHaveLength(1);
+  // The detail page beneath has loaded the workflow again: the next step is the current one now.
+  const detail = await openedPage(page, '/workflow_detail');
+  await expect(detail.locator('[data-panel-title]')).toHaveText('成交');
   const form = await stored('/form/get', FORM);
   expect(Reflect.get(Object(form), 'status')).toBe('SUBMITTED');
   expect(textOf(form, 'lead-name')).toBe('刘女士');

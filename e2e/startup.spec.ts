@@ -23,8 +23,9 @@ test('a stored logged-in record opens the main view and its first request carrie
   page,
 }) => {
   await storeUser(page, STAFF);
+  const services = Object.values(SERVICES);
   const first = page.waitForRequest(
-    (r) => Object.values(SERVICES).some((s) => r.url().startsWith(`${s}/`)) && r.method() !== 'OPTIONS',
+    (r) => services.some((s) => r.url().startsWith(`${s}/`)) && r.method() !== 'OPTIONS',
   );
   await page.goto('/');
   await expect((await openedPage(page, '/')).locator('[data-screen="main"]')).toBeVisible();

@@ -182,7 +182,7 @@ test('a manager acting as a member: no swipe, no tag button, no "创建任务"; 
   const lists = page.waitForRequest(
     (r) => r.url() === `${SERVICES.workflow}/workflow/list` && r.method() === 'POST',
   );
-  await memberWork.locator('[data-task-row="task-store-visit"]').first().click();
+  await memberWork.locator('[data-task-row="task-chen-store-visit"]').first().click();
   const taskPage = await openedPage(page, '/taskList');
   expect((await lists).headers()['token']).toBe(MEMBER_TOKEN);
   await expect(taskPage.getByRole('button', { name: '创建任务' })).toHaveCount(0);

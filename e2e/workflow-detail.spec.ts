@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PUBLIC_SEA_ORIGIN_WGS84 } from '../standin/seed/publicSeaWorkflows';
-import { expect, scenario, test } from './fixtures';
+import { SERVICES, expect, scenario, test } from './fixtures';
 import { openedPage, risenSheet } from './support/pages';
 import { openTask, openWorkflow } from './support/work';
 
@@ -91,7 +91,11 @@ test('rename: an empty title is refused, a new one saved', async ({ page }) => {
   await page.getByPlaceholder('请输入任务标题').fill('鲜果坊新店');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('修改成功！')).toBeVisible();
-  await expect(detail.locator('[data-page-title]')).toHaveText('鲜果坊新店');
+  await expect(detail.locator('[data-title]')).toHaveText('鲜果坊新店');
+  await expect(detail.locator('[data-screen="workflow-detail"]')).toHaveAttribute(
+    'data-page-title',
+    '鲜果坊新店',
+  );
 });
 
 test('the step bar switches groups; the related workflow opens read-only and leaves the page beneath', async ({
@@ -144,4 +148,63 @@ test('the tag sheet opens from the owner\'s detail page; "放弃跟进" gives th
   await expect(page.getByText('您确定放弃任务 鲜果坊（人民路店） 吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-route="/workflow_detail"]')).toHaveCount(0);
+});
+
+for (const [why, objective, task, id, shown] of [
+  // Its start step is the current one, and its template has no step between start and finish.
+  ['刘女士 stands at the start of a two-step lead', '渠道拓展', '线索跟进', 'wf-0004', '0/0'],
+  // At its first step after the start: none of its one middle step is done yet.
+  ['鲜果坊 stands at its first step after the start', '本月签约冲刺', '门店拜访', 'wf-0001', '0/1'],
+] as const) {
+  test(`the progress of a started workflow never counts below nought: ${why}`, async ({ page }) => {
+    await openTask(page, objective, task);
+    const detail = await openWorkflow(page, id);
+    await expect(detail.locator('[data-progress]')).toHaveText(`已完成步骤${shown}`);
+    await page.screenshot({ path: `/tmp/wdetail-progress-${id}.png` });
+  });
+}
+
+for (const [id, label] of [
+  ['wf-0002', '删除任务'],
+  ['wf-0001', '放弃跟进'],
+] as const) {
+  test(`"${label}" keeps the title bar's right margin`, async ({ page }) => {
+    await openStoreVisits(page);
+    const detail = await openWorkflow(page, id);
+    const pill = detail.locator('[data-action="give-up"]');
+    await expect(pill).toHaveText(label);
+    const box = await pill.boundingBox();
+    const width = page.viewportSize()?.width;
+    if (!box || width === undefined) throw new Error('no pill on screen');
+    expect(width - (box.x + box.width)).toBeCloseTo(12, 0);
+    await page.screenshot({ path: `/tmp/wdetail-pill-${id}.png` });
+  });
+}
+
+test('tags chosen in the sheet are saved with the workflow and shown on the detail page', async ({
+  page,
+}) => {
+  const detail = await openFruitShop(page);
+  await detail.locator('[data-action="edit-tags"]').click();
+  const sheet = await risenSheet(page);
+  // The user's own tags are the second offer grid.
+  await sheet.locator('[data-tag-grid="2"] [data-tag-name="需复访"]').click();
+  const update = page.waitForRequest(
+    (r) => r.url() === `${SERVICES.workflow}/workflow/update` && r.method() === 'POST',
+  );
+  const reload = page.waitForRequest(
+    (r) => r.url() === `${SERVICES.workflow}/workflow/get` && r.method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const body: unknown = (await update).postDataJSON();
+  expect(body).toMatchObject({
+    id: 'wf-0001',
+    systemTags: ['新开门店'],
+    ownerTags: ['重点客户', '需复访'],
+    actions: {},
+    steps: {},
+  });
+  expect((await reload).postDataJSON()).toEqual({ id: 'wf-0001' });
+  await expect(page.getByText('标签操作成功！')).toBeVisible();
+  await expect(detail.locator('[data-tags]')).toContainText('需复访');
 });

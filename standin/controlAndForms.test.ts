@@ -192,21 +192,20 @@ describe('form templates for staff', () => {
     Array.isArray(data) ? data.map((b) => (isObject(b) ? b['workflowTemplateId'] : undefined)) : [];
 
   it("follow the token's user, whatever staff id the body names", async () => {
-    // One of the two tasks moves to 李文's team: his member 赵敏 works on it, 张晓明 does not.
+    // 张晓明's lead task moves to 李文: 李文 and his member 赵敏 work on its template, 张晓明 no longer does.
     const moved = state.tasks.get('task-lead-follow');
     if (!moved) throw new Error('no task');
     moved['ownerId'] = LI_ID;
-    const all = workflowTemplateIds((await call('/form/template/list_by_workflow_for_staff', {}, LI)).data);
+    const li = workflowTemplateIds((await call('/form/template/list_by_workflow_for_staff', {}, LI)).data);
     const zhao = workflowTemplateIds(
       (await call('/form/template/list_by_workflow_for_staff', {}, ZHAO)).data,
     );
     const staff = (body: unknown) =>
       call('/form/template/list_by_workflow_for_staff', body, STAFF).then((r) => workflowTemplateIds(r.data));
-    expect(all).toHaveLength(2);
-    expect(zhao).toEqual(all);
+    expect(li).toEqual(['wt-lead-follow']);
+    expect(zhao).toEqual(li);
     const own = await staff({});
-    expect(own).toHaveLength(1);
-    expect(all).toEqual(expect.arrayContaining(own));
+    expect(own).toEqual(['wt-store-visit']);
     for (const body of [{ staff_id: LI_ID }, { staff_id: STAFF_ID, userId: LI_ID, ownerId: LI_ID }])
       expect(await staff(body)).toEqual(own);
   });

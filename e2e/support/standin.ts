@@ -49,16 +49,20 @@ export async function hook<K extends keyof E2eHooks>(
   );
 }
 
-/** A scenario with the switches the shared fixture does not type ("data": answer success with it at once). */
+/**
+ * A scenario with the switches the shared fixture does not type ("data": answer success with it at once),
+ * for the next `times` calls.
+ */
 export async function scenarioData(
   service: keyof typeof SERVICES,
   path: string,
   data: unknown,
+  times = 1,
 ): Promise<void> {
   const r = await fetch(`${SERVICES[service]}/__standin/scenario`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, data }),
+    body: JSON.stringify({ path, data, times }),
   });
   if (!r.ok) throw new Error(`scenario refused: ${r.status}`);
 }

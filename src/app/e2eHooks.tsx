@@ -85,9 +85,11 @@ function samples(): Samples {
       expected: 'user:t-9',
     },
     [RouteNames.work]: { arguments: undefined },
-    [RouteNames.approvalEditing]: { arguments: [form('f-2'), false, 'approvalView', undefined, false] },
-    [RouteNames.formEditing]: { arguments: [form('f-3'), true, undefined, false] },
-    [RouteNames.formDetail]: { arguments: [form('f-4')] },
+    [RouteNames.approvalEditing]: {
+      arguments: { form: form('f-2'), editing: false, origin: 'approvalView', noOwner: false },
+    },
+    [RouteNames.formEditing]: { arguments: { form: form('f-3'), editing: true, noOwner: false } },
+    [RouteNames.formDetail]: { arguments: { form: form('f-4') } },
     [RouteNames.merchantList]: { arguments: undefined },
     [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
     [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
@@ -158,13 +160,6 @@ function createE2eHooks() {
     upgradeCalls: (): UpgradeCall[] => [...(webUpgrade()?.calls ?? [])],
     /** The installed markets the channel reports from now on (no phone has them in a browser). */
     setUpgradeMarkets: (markets: unknown[]): void => webUpgrade()?.setMarkets(markets),
-    /** "我的审批" of a task, as the task menu will open it. */
-    openTaskApprovals: (ownerId: string, workflowTemplateId: string): void => {
-      const t = new TaskEntity();
-      t.ownerId = ownerId;
-      t.workflowTemplateId = workflowTemplateId;
-      void navigator.pushNamed(RouteNames.taskApprovalList, { arguments: t });
-    },
     /**
      * As the manager console opens a member's work: the member's token and record, then the work tab as a
      * page of its own for that member.
@@ -182,11 +177,11 @@ function createE2eHooks() {
       return true;
     },
     /**
-     * Opens the schedule over exactly the given tasks, or "我的表单" of the first: the work tab hands the
-     * schedule every task it loaded (one reached twice stands there twice), and no screen opens my forms.
+     * "我的表单" of the first of the given tasks: no screen opens it yet. (The schedule and "我的审批" are
+     * reached from the work tab and the task menu.)
      */
     openWithTasks: (
-      route: 'schedule' | 'formList',
+      route: 'formList',
       tasks: { name: string; workflowTemplateId: string; ownerId: string }[],
     ): void => {
       const made = tasks.map((t, i) => {
@@ -196,9 +191,9 @@ function createE2eHooks() {
         e.ownerId = t.ownerId;
         return e;
       });
-      const first = made[0] ?? task('e2e-none');
-      if (route === 'schedule') void navigator.pushNamed(RouteNames.taskSchedulePage, { arguments: made });
-      else void navigator.pushNamed(RouteNames.taskFormList, { arguments: first });
+      if (route === 'formList') {
+        void navigator.pushNamed(RouteNames.taskFormList, { arguments: made[0] ?? task('e2e-none') });
+      }
     },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {

@@ -16,6 +16,30 @@ export interface TaskListArguments {
   isTempUser?: boolean | undefined;
 }
 
+/** "/approval_editing": one approval request's form (its approval attached) and where it was opened. */
+export interface ApprovalEditingArguments {
+  form: FormEntity;
+  /** Opens in editing mode. */
+  editing: boolean;
+  /** The `ApprovalPageFlag` of the opener: what reloads after a request. */
+  origin: string;
+  /** The step of the action it belongs to; none from "我的审批". */
+  step?: StepEntity | undefined;
+  /** The workflow has no owner (the public sea). */
+  noOwner: boolean;
+}
+
+/** "/form_editing": one filled form of a workflow, the opener's very record. */
+export interface FormEditingArguments {
+  form: FormEntity;
+  /** Opens in editing mode. */
+  editing: boolean;
+  /** The step of the action it belongs to; none from the user's forms. */
+  step?: StepEntity | undefined;
+  /** The workflow has no owner (the public sea). */
+  noOwner: boolean;
+}
+
 /** "/managerTaskTimeModelPage": opened from the console over a scope, or from one task of the user. */
 export type TaskTimeModelArguments =
   ({ fromType: 'manager' } & TeamScope) | { fromType: 'user'; taskEntity: TaskEntity };
@@ -56,20 +80,9 @@ export interface AppRouteArguments {
   [RouteNames.managerFormTimeModelPage]: TeamScope;
   [RouteNames.managerTaskTimeModelPage]: TaskTimeModelArguments;
   [RouteNames.work]: undefined;
-  [RouteNames.approvalEditing]: [
-    form: FormEntity,
-    editing: boolean,
-    origin: string,
-    step: StepEntity | undefined,
-    noOwner: boolean,
-  ];
-  [RouteNames.formEditing]: [
-    form: FormEntity,
-    editing: boolean,
-    step: StepEntity | undefined,
-    noOwner: boolean,
-  ];
-  [RouteNames.formDetail]: [form: FormEntity];
+  [RouteNames.approvalEditing]: ApprovalEditingArguments;
+  [RouteNames.formEditing]: FormEditingArguments;
+  [RouteNames.formDetail]: { form: FormEntity };
   [RouteNames.merchantList]: undefined;
   /** The merchant that was tapped; its record type comes with the merchant list. */
   [RouteNames.merchantDetail]: object;

@@ -1,8 +1,11 @@
 import type { JsonObject } from '../json';
-import { MANAGER_WANG } from './staff';
+import { MANAGER_WANG, MEMBER_CHEN, STAFF_ZHANG } from './staff';
 import { WT_LEAD_FOLLOW, WT_STORE_VISIT } from './templates';
 
-/** Objectives, task packages and tasks of the team (owned by its manager, reached by everyone under him). */
+/**
+ * The team's objectives and task package (owned by its manager, reached by everyone under him) and its members'
+ * tasks (each reached by its owner and the owner's managers).
+ */
 export function seedTasks(createTime: string, monthStart: string, monthEnd: string) {
   const settings = (min: number, max: number): JsonObject => ({
     effectiveEndTime: monthEnd,
@@ -11,31 +14,25 @@ export function seedTasks(createTime: string, monthStart: string, monthEnd: stri
     minWorkCount: min,
     taskPeriod: { endTime: monthEnd, startTime: monthStart, type: 'MONTHLY' },
   });
+  // Each member works on a task of his own, made from the team's task template: "我的审批" of a task lists
+  // its owner's requests, which the service shows only to the owner and the owner's managers.
+  const task = (id: string, name: string, ownerId: string, templateId: string, min: number, max: number) => ({
+    createTime,
+    deleteTime: null,
+    id,
+    name,
+    namespace: 'sales-east',
+    ownerId,
+    status: 'ACTIVE',
+    taskSettings: settings(min, max),
+    taskType: 'WORKFLOW',
+    workflowTemplateId: templateId,
+  });
   const tasks: JsonObject[] = [
-    {
-      createTime,
-      deleteTime: null,
-      id: 'task-store-visit',
-      name: '门店拜访',
-      namespace: 'sales-east',
-      ownerId: MANAGER_WANG,
-      status: 'ACTIVE',
-      taskSettings: settings(20, 60),
-      taskType: 'WORKFLOW',
-      workflowTemplateId: WT_STORE_VISIT,
-    },
-    {
-      createTime,
-      deleteTime: null,
-      id: 'task-lead-follow',
-      name: '线索跟进',
-      namespace: 'sales-east',
-      ownerId: MANAGER_WANG,
-      status: 'ACTIVE',
-      taskSettings: settings(10, 30),
-      taskType: 'WORKFLOW',
-      workflowTemplateId: WT_LEAD_FOLLOW,
-    },
+    task('task-store-visit', '门店拜访', STAFF_ZHANG, WT_STORE_VISIT, 20, 60),
+    task('task-lead-follow', '线索跟进', STAFF_ZHANG, WT_LEAD_FOLLOW, 10, 30),
+    task('task-chen-store-visit', '门店拜访', MEMBER_CHEN, WT_STORE_VISIT, 20, 60),
+    task('task-chen-lead-follow', '线索跟进', MEMBER_CHEN, WT_LEAD_FOLLOW, 10, 30),
   ];
   const taskPacks: JsonObject[] = [
     {
@@ -45,7 +42,7 @@ export function seedTasks(createTime: string, monthStart: string, monthEnd: stri
       name: '季度拓店计划',
       namespace: 'sales-east',
       ownerId: MANAGER_WANG,
-      taskIds: ['task-store-visit', 'task-lead-follow'],
+      taskIds: ['task-store-visit', 'task-lead-follow', 'task-chen-store-visit', 'task-chen-lead-follow'],
       taskTemplateIds: ['tt-store-visit', 'tt-lead-follow'],
     },
   ];
@@ -75,7 +72,7 @@ export function seedTasks(createTime: string, monthStart: string, monthEnd: stri
       dashboardId: null,
       priority: 'NORMAL',
       parentObjectiveId: 'obj-annual-growth',
-      taskIds: ['task-lead-follow'],
+      taskIds: ['task-lead-follow', 'task-chen-lead-follow'],
       taskPackIds: [],
       taskPackTemplateIds: [],
       taskTemplateIds: ['tt-lead-follow'],

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, useState, useSyncExternalStore } from 'react';
+import { lazy, StrictMode, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteContext } from '@/core/navigation/RouteContext';
@@ -165,46 +165,34 @@ describe('usePageLogic start step', () => {
     },
   );
 
+  it('starts the Logic of a page whose first render was thrown away (a child suspended under it)', async () => {
+    let resolveChild: (c: { default: () => ReactNode }) => void = () => {};
+    const Child = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (resolveChild = r)));
+    function PageWithLazyChild() {
+      return (
+        <>
+          <StartingPage />
+          <Child />
+        </>
+      );
+    }
+    act(() => navigator.setHome(() => 'home'));
+    render(<Stack />);
+    act(() => void navigator.push('Lazy', () => <Suspense fallback="…">{<PageWithLazyChild />}</Suspense>));
+    await act(async () => resolveChild({ default: () => 'child' }));
+    const logic = registry.find(CounterLogic);
+    expect(starts).toEqual([{ logic, mounted: true }]);
+    expect(created).toEqual([logic]);
+    await act(async () => void navigator.pop());
+    expect(logic.isAlive).toBe(false);
+  });
+
   it('a page that shares a registered Logic does not start it', async () => {
     openStarting(true);
     act(() => void navigator.push('Second', () => <StartingPage />));
     await act(async () => {});
     expect(starts).toHaveLength(1);
     expect(screen.getAllByTestId('starting').map((e) => e.textContent)).toEqual(['1', '1']);
-  });
-
-  it('a first render thrown away before it mounts leaves the Logic to the render that mounts', async () => {
-    // A sibling that suspends once: React drops the page's first render, state and all, and renders anew.
-    let release = (): void => {};
-    const gate = new Promise<void>((r) => (release = r));
-    let waiting = true;
-    function Gate() {
-      if (waiting) throw gate;
-      return null;
-    }
-    act(() => navigator.setHome(() => 'home'));
-    render(<Stack />, { reactStrictMode: false });
-    act(
-      () =>
-        void navigator.push('StartingPage', () => (
-          <Suspense fallback={null}>
-            <StartingPage />
-            <Gate />
-          </Suspense>
-        )),
-    );
-    await act(async () => {
-      waiting = false;
-      release();
-      await gate;
-    });
-    const logic = registry.find(CounterLogic);
-    expect(created.length).toBeGreaterThan(1);
-    expect(starts).toEqual([{ logic, mounted: true }]);
-    expect(screen.getByTestId('starting').textContent).toBe('1');
-    await act(async () => void navigator.pop());
-    expect(registry.tryFind(CounterLogic)).toBeUndefined();
-    expect(logic.isAlive).toBe(false);
   });
 
   it('files the Logic under the tag it is given', async () => {

@@ -1,24 +1,28 @@
 import { EventBus } from '@/core/event-bus/EventBus';
 import { UpdateActionCanRepeatEvent } from '@/core/event-bus/events/UpdateActionCanRepeatEvent';
-import { anySignal } from '@/core/http/anySignal';
 import { HttpClient } from '@/core/http/HttpClient';
-import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import type { HttpException } from '@/core/http/HttpException';
+import { Logic, LogicStatusCode, type LoadTicket } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { ApprovalStatus } from '@/data/entity/approval/ApprovalStatus';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import { FormStatus } from '@/data/entity/form/FormStatus';
 import type { ActionEntity } from '@/data/entity/workflow/ActionEntity';
 import { ActionType } from '@/data/entity/workflow/ActionType';
-import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
-import { FormListResponse } from '@/data/response/FormListResponse';
-import { FormResponse } from '@/data/response/FormResponse';
-import { readResponse } from '@/data/response/readResponse';
+import type { StepGroupEntity } from '@/data/entity/workflow/StepGroupEntity';
+import { MalformedReplyException } from '@/data/services/ServiceReply';
+import { WorkflowService } from '@/data/services/WorkflowService';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { AppLog } from '@/utils/AppLog';
 
 /** Why a fetch stops where it is: a reply that cannot be read, or an action without an id. */
 class Abandoned {
   constructor(readonly reason: string) {}
 }
+
+/** A reply the service accepted but whose shape could not be read. */
+const unreadable = (r: { ok: false; error: HttpException }): boolean =>
+  r.error instanceof MalformedReplyException;
 
 /**
  * The forms and approval requests of the selected step's actions, in three maps by action id. One fetch
@@ -28,7 +32,7 @@ class Abandoned {
 export class ActionFormListLogic extends Logic {
   // Nothing fetched yet: the page shows a blank panel until the first fetch starts.
   override statusCode: LogicStatusCode = LogicStatusCode.failed;
-  /** Raised after the workflow changed: the next action list built asks for its forms again. */
+  /** Raised after the workflow's actions changed: the next list built asks for its forms again. */
   isUpdate = false;
   /** An entry (always true): the action may get a new instance now. */
   readonly actionCanRepeatMap = new Map<string, boolean>();
@@ -36,10 +40,35 @@ export class ActionFormListLogic extends Logic {
   readonly actionShowFormMap = new Map<string, boolean>();
   /** The forms of each action in the service's order; approval forms carry their approval. */
   readonly actionFormMap = new Map<string, FormEntity[]>();
-  private handle: AbortController | undefined;
+  /** A fetch was started and not cancelled since. */
+  private holdsFetch = false;
+  /** The group a list view last asked for from its start. */
+  private startedFor: StepGroupEntity | undefined;
 
-  private get http(): HttpClient {
-    return registry.find(HttpClient);
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
+  }
+
+  /**
+   * On the detail page: after a change of the workflow's actions, forgets the forms and asks for those of
+   * the current step again at the next build of its list. Heard until the page closes.
+   */
+  listenForChanges(): void {
+    this.listen(WorkFlowChangedEvent, ({ change }) => {
+      if (change.kind !== 'actions') return;
+      this.clearActionForms();
+      this.isUpdate = true;
+    });
+  }
+
+  /**
+   * Whether a list view that starts over `group` is the first to: a view mounted twice over the same group
+   * (React's development double mount) asks for its forms once.
+   */
+  firstStartFor(group: StepGroupEntity): boolean {
+    if (this.startedFor === group) return false;
+    this.startedFor = group;
+    return true;
   }
 
   clearActionForms(): void {
@@ -49,29 +78,27 @@ export class ActionFormListLogic extends Logic {
   }
 
   cancel(): void {
-    if (this.handle === undefined) return;
+    if (!this.holdsFetch) return;
     this.clearActionForms();
-    this.handle.abort();
-    this.handle = undefined;
+    // A fresh ticket of the kind aborts the one the fetch holds.
+    this.latest('forms');
+    this.holdsFetch = false;
   }
 
   async fetchFormListDataByActions(actions: readonly ActionEntity[]): Promise<void> {
-    const handle = new AbortController();
-    this.handle = handle;
-    const signal = anySignal([this.signal, handle.signal]);
-    const current = (): boolean => this.isAlive && this.handle === handle;
+    const t = this.latest('forms');
+    this.holdsFetch = true;
     this.statusCode = LogicStatusCode.loading;
     this.update();
     // Its own copy: the view refills its list in place when another group is chosen.
     for (const action of [...actions]) {
-      const outcome = await this.fetchAction(action, signal, current);
-      if (!current()) return;
+      const outcome = await this.fetchAction(action, t);
+      if (!t.isCurrent()) return;
       if (outcome instanceof Abandoned) {
         AppLog.e(`action_form_list_logic=> ${outcome.reason}`);
         return;
       }
     }
-    if (!current()) return;
     this.statusCode = LogicStatusCode.data;
     this.update();
     if (this.actionCanRepeatMap.size > 0) {
@@ -81,23 +108,18 @@ export class ActionFormListLogic extends Logic {
     }
   }
 
-  private async fetchAction(
-    action: ActionEntity,
-    signal: AbortSignal,
-    current: () => boolean,
-  ): Promise<Abandoned | undefined> {
+  private async fetchAction(action: ActionEntity, t: LoadTicket): Promise<Abandoned | undefined> {
     const id = action.id;
     if (id === undefined || id === '') return new Abandoned('an action without an id');
     if (action.type === ActionType.FORM) {
-      const response = await this.http.post('/form/list', { id_list: action.targetIds ?? [] }, { signal });
-      if (!current()) return undefined;
-      if (!response.ok) {
+      const r = await WorkflowService.listForms(this.http, { id_list: action.targetIds ?? [] }, t.signal);
+      if (!t.isCurrent()) return undefined;
+      if (!r.ok) {
+        if (unreadable(r)) return new Abandoned('an unreadable "/form/list" reply');
         this.failed();
         return undefined;
       }
-      const forms = readResponse(FormListResponse, response.data);
-      if (forms === undefined) return new Abandoned('an unreadable "/form/list" reply');
-      const list = forms.data ?? [];
+      const list = r.value.data ?? [];
       if (list.length === 0) {
         this.actionShowFormMap.set(id, false);
         return undefined;
@@ -108,10 +130,10 @@ export class ActionFormListLogic extends Logic {
       }
       this.actionFormMap.set(id, list);
     } else if (action.type === ActionType.APPROVAL) {
-      const forms = await this.approvalForms(action, id, signal, current);
+      const forms = await this.approvalForms(action, id, t);
       // A failed list leaves the action as it was: no new approval after a network failure.
       if (forms instanceof Abandoned) return forms;
-      if (forms === undefined || !current()) return undefined;
+      if (forms === undefined || !t.isCurrent()) return undefined;
       if (forms.length > 0) {
         this.actionFormMap.set(id, forms);
         this.actionShowFormMap.set(id, true);
@@ -129,34 +151,32 @@ export class ActionFormListLogic extends Logic {
    * when none of its approvals is still "CREATED". `undefined` when the list could not be had.
    */
   async fetchApprovalListDataByAction(action: ActionEntity): Promise<FormEntity[] | undefined> {
-    const forms = await this.approvalForms(action, action.id ?? '', this.signal, () => this.isAlive);
+    const alive: LoadTicket = { signal: this.signal, isCurrent: () => this.isAlive };
+    const forms = await this.approvalForms(action, action.id ?? '', alive);
     return forms instanceof Abandoned ? undefined : forms;
   }
 
   private async approvalForms(
     action: ActionEntity,
     id: string,
-    signal: AbortSignal,
-    current: () => boolean,
+    t: LoadTicket,
   ): Promise<FormEntity[] | Abandoned | undefined> {
-    const response = await this.http.post('/approval/list', { id_list: action.targetIds ?? [] }, { signal });
-    if (!current()) return undefined;
-    if (!response.ok) {
+    const r = await WorkflowService.listApprovals(this.http, { id_list: action.targetIds ?? [] }, t.signal);
+    if (!t.isCurrent()) return undefined;
+    if (!r.ok) {
+      if (unreadable(r)) return new Abandoned('an unreadable "/approval/list" reply');
       this.failed();
       return undefined;
     }
-    const reply = readResponse(ApprovalListResponse, response.data);
-    if (reply === undefined) return new Abandoned('an unreadable "/approval/list" reply');
-    const approvals = reply.data ?? [];
+    const approvals = r.value.data ?? [];
     if (approvals.length === 0) return [];
     const forms: FormEntity[] = [];
     for (const approval of approvals) {
       const formId = approval.requestFormId;
       if (formId === undefined) continue;
-      const got = await this.http.post('/form/get', { id: formId }, { signal });
-      if (!current()) return undefined;
-      if (!got.ok) continue;
-      const form = readResponse(FormResponse, got.data)?.data;
+      const got = await WorkflowService.getForm(this.http, { id: formId }, t.signal);
+      if (!t.isCurrent()) return undefined;
+      const form = got.ok ? got.value.data : undefined;
       if (form === undefined) continue;
       form.attachedApproval = approval;
       forms.push(form);

@@ -1,9 +1,8 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import iconApproval from '@/assets/images/icon_approval.svg';
 import iconContract from '@/assets/images/icon_contract.svg';
 import iconForm from '@/assets/images/icon_form.svg';
-import { EventBus } from '@/core/event-bus/EventBus';
 import { UpdateActionCanRepeatEvent } from '@/core/event-bus/events/UpdateActionCanRepeatEvent';
 import { useBusEvent } from '@/core/event-bus/useBusEvent';
 import { LogicStatusCode } from '@/core/logic/Logic';
@@ -23,18 +22,16 @@ import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { AppLog } from '@/utils/AppLog';
 import { ActionFormInsertLogic } from './ActionFormInsertLogic';
-import {
-  type ActionFormListLogic,
-  ActionFormListLogic as MainList,
-  FamilyActionFormListLogic,
-} from './ActionFormListLogic';
+import type { ActionFormListLogic, FamilyActionFormListLogic } from './ActionFormListLogic';
 import { FormShowForAction } from './FormShowForAction';
 
-export interface ActionListViewProps {
+export interface ActionListViewProps<L extends ActionFormListLogic = ActionFormListLogic> {
   /** The actions of the selected group's first step, in that step's order. */
   actionList: readonly ActionEntity[];
   stepGroup: StepGroupEntity;
   workflow: WorkFlowEntity;
+  /** The page's controller of the forms of these actions. */
+  list: L;
 }
 
 export function getFormIconType(type: string | undefined): string {
@@ -64,21 +61,14 @@ export function showAddBtn(
 
 /** The detail page's list of the selected group's actions, each with its form cards and, where allowed, "添加". */
 export function ActionListView(props: ActionListViewProps): ReactNode {
-  const list = useLogic(registry.find(MainList));
   const insert = usePageLogic(ActionFormInsertLogic, () => new ActionFormInsertLogic());
   const [isChange] = useState(() => registry.tryFind(CHANGE_ACCOUNT) === true);
-  const { actionList, stepGroup } = props;
-  // After the workflow changed, each list the page builds asks for the forms of its group again.
-  useEffect(() => {
-    if (list.isUpdate && actionList.length > 0) {
-      registry.find(EventBus).fire(new StepActionEvent(stepGroup, actionList));
-    }
-  }, [list, actionList, stepGroup]);
+  const list = props.list;
   return (
     <ActionRows
       {...props}
-      list={list}
       stepEvent={StepActionEvent}
+      refetchAfterChange
       addButton={(action, step) =>
         showAddBtn(action, list.actionCanRepeatMap, step, { isChange, workflow: props.workflow }) ? (
           <AddButton onTap={() => void insert.insertFormByAction(action)} />
@@ -90,13 +80,12 @@ export function ActionListView(props: ActionListViewProps): ReactNode {
 }
 
 /** The same list on a related workflow's page: no "添加", and every card opens read-only. */
-export function ActionFamilyListView(props: ActionListViewProps): ReactNode {
-  const list = useLogic(registry.find(FamilyActionFormListLogic));
+export function ActionFamilyListView(props: ActionListViewProps<FamilyActionFormListLogic>): ReactNode {
   return (
     <ActionRows
       {...props}
-      list={list}
       stepEvent={FamilyStepActionEvent}
+      refetchAfterChange={false}
       addButton={() => null}
       isCheckFamily
     />
@@ -104,8 +93,9 @@ export function ActionFamilyListView(props: ActionListViewProps): ReactNode {
 }
 
 interface ActionRowsProps extends ActionListViewProps {
-  list: ActionFormListLogic;
   stepEvent: typeof StepActionEvent | typeof FamilyStepActionEvent;
+  /** After the workflow's actions changed, each build with actions asks for their forms again. */
+  refetchAfterChange: boolean;
   addButton: (action: ActionEntity, step: StepEntity | undefined) => ReactNode;
   isCheckFamily: boolean;
 }
@@ -114,16 +104,16 @@ function ActionRows({
   actionList,
   stepGroup,
   workflow,
-  list,
+  list: listLogic,
   stepEvent,
+  refetchAfterChange,
   addButton,
   isCheckFamily,
 }: ActionRowsProps): ReactNode {
+  const list = useLogic(listLogic);
   const [actions, setActions] = useState<readonly ActionEntity[]>(actionList);
   const [currentStep, setCurrentStep] = useState<StepEntity | undefined>(stepGroup.steps[0]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
-
   const getActionForms = (next: readonly ActionEntity[]): void => {
     if (next.length === 0) return;
     AppLog.i('根据action获取所有对应的表单信息');
@@ -132,21 +122,30 @@ function ActionRows({
   };
 
   useEffect(() => {
-    // Once per view, also under a development double mount.
-    if (started.current) return;
-    started.current = true;
+    // The first list is the one the view was built with; later ones come by event.
+    if (!list.firstStartFor(stepGroup)) return;
     const step = stepGroup.steps[0];
     AppLog.i(`当前步骤: ${step?.name ?? ''}，id：${step?.id ?? ''}, 状态：${step?.status ?? ''}`);
     getActionForms(actionList);
-    // The first list is the one the view was built with; later ones come by event.
+    // Once per view and group: a development double mount finds its group started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBusEvent(stepEvent, (event) => {
-    setActions(event.actionList);
-    setCurrentStep(event.currentStep.steps[0]);
-    getActionForms(event.actionList);
-  });
+  const showGroup = (group: StepGroupEntity, next: readonly ActionEntity[]): void => {
+    setActions(next);
+    setCurrentStep(group.steps[0]);
+    getActionForms(next);
+  };
+
+  // The list it is built with after a change is the one of the reloaded workflow (or, built before the
+  // reload is in, of the record shown): the first such build asks, and its fetch lowers the flag.
+  useEffect(() => {
+    if (refetchAfterChange && list.isUpdate && actionList.length > 0) showGroup(stepGroup, actionList);
+    // Each build brings a new list; only the flag decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list, actionList, stepGroup, refetchAfterChange]);
+
+  useBusEvent(stepEvent, (event) => showGroup(event.currentStep, event.actionList));
   useBusEvent(UpdateActionCanRepeatEvent, () => redraw());
 
   let body: ReactNode;

@@ -15,6 +15,7 @@ import { FormShownView } from '@/form/FormShownView';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
+import { ApprovalPageFlag } from '../shared/ApprovalPageFlag';
 import {
   approvalStamp,
   editMarker,
@@ -60,10 +61,18 @@ export function FormShowForAction({
     }
     if (form.attachedApproval !== undefined) {
       void navigator.pushNamed(RouteNames.approvalEditing, {
-        arguments: [form, editable, 'workFlowView', currentStep, noOwner],
+        arguments: {
+          form,
+          editing: editable,
+          origin: ApprovalPageFlag.workFlowView,
+          step: currentStep,
+          noOwner,
+        },
       });
     } else {
-      void navigator.pushNamed(RouteNames.formEditing, { arguments: [form, editable, currentStep, noOwner] });
+      void navigator.pushNamed(RouteNames.formEditing, {
+        arguments: { form, editing: editable, step: currentStep, noOwner },
+      });
     }
   };
 

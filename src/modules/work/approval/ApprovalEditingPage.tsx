@@ -10,7 +10,7 @@ import { FormEditingView } from '@/form/FormEditingView';
 import { CommonDialog } from '@/ui/CommonDialog';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { argb } from '@/ui/CommonColors';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 import { ApprovalEditingView } from './ApprovalEditingView';
 import { ActionFormEditLogic } from '../form-page/ActionFormEditLogic';
 import { ApprovalLogic, refreshWorkFlowDetail } from './ApprovalLogic';
@@ -57,7 +57,13 @@ const STAYS_OPEN = { close: (): void => {} };
 
 /** One approval request: its flow, replies and request form; the requester edits, submits or withdraws it. */
 export function ApprovalEditingPage(): ReactNode {
-  const [form, editingArg, flag, currentStep, noOwner] = useRouteArgs(RouteNames.approvalEditing);
+  const {
+    form,
+    editing: editingArg,
+    origin: flag,
+    step: currentStep,
+    noOwner,
+  } = useRouteArgs(RouteNames.approvalEditing);
   const routeId = useRoute()?.id;
   const approvalLogic = usePageLogic(ApprovalLogic, () => new ApprovalLogic());
   const formLogic = usePageLogic(ActionFormEditLogic, () => new ActionFormEditLogic());
@@ -169,34 +175,29 @@ export function ApprovalEditingPage(): ReactNode {
     />
   );
   return (
-    <div
-      data-page-title={form.name ?? ''}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(0xfff1f1f1),
-      }}
+    <PageFrame
+      screen="approval-editing"
+      title={form.name ?? ''}
+      titleProps={{ centerTitle: true }}
+      background={0xfff1f1f1}
+      style={{ position: 'absolute', inset: 0, height: undefined }}
+      bodyStyle={{ overflowY: 'auto' }}
+      bottom={bar}
     >
-      <CommonTitleView titleText={form.name ?? ''} centerTitle />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {isEditing ? (
-          <>
-            <FormEditingView form={form} editable />
-            <div style={{ padding: 12 }}>{panel}</div>
-          </>
-        ) : (
-          <>
-            <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {panel}
-              <ApprovalResponseView approval={approvalEntity} />
-            </div>
-            <FormEditingView form={form} editable={false} />
-          </>
-        )}
-      </div>
-      {bar}
-    </div>
+      {isEditing ? (
+        <>
+          <FormEditingView form={form} editable />
+          <div style={{ padding: 12 }}>{panel}</div>
+        </>
+      ) : (
+        <>
+          <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {panel}
+            <ApprovalResponseView approval={approvalEntity} />
+          </div>
+          <FormEditingView form={form} editable={false} />
+        </>
+      )}
+    </PageFrame>
   );
 }

@@ -1,26 +1,19 @@
 // @vitest-environment jsdom
 import { render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '@/core/http/HttpClient';
-import { HttpResponse } from '@/core/http/HttpResponse';
 import { registry } from '@/core/registry/Registry';
+import { settings } from '@/core/settings/settings';
 import { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
+import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { ApprovalEditingView } from './ApprovalEditingView';
 import { ApprovalTemplateGetLogic } from './ApprovalTemplateGetLogic';
 
-const STAFF: Record<string, string> = { r1: '张三', b1: '李四' };
-
-class FakeClient {
-  post(_path: string, body: { id?: string }): Promise<HttpResponse> {
-    const name = STAFF[body.id ?? ''];
-    return Promise.resolve(
-      name === undefined
-        ? HttpResponse.failure({ errorMsg: '无法连接服务器', errorCode: 404 })
-        : HttpResponse.success({ errcode: 0, errmsg: 'success', data: { id: body.id ?? '', name } }),
-    );
-  }
-}
-
+let h: ReturnType<typeof scriptedHttp>;
+beforeEach(() => {
+  h = scriptedHttp();
+  registry.put(HttpClient, h.http);
+});
 afterEach(() => registry.reset());
 
 function approval(status: string): ApprovalEntity {
@@ -31,9 +24,18 @@ function approval(status: string): ApprovalEntity {
   });
 }
 
+const STAFF_GET = `${settings().identityBaseUrl}/staff/get`;
+
+/** The panel's look-ups, in its order: the two approvers (the second not found), then the requester. */
+async function answerLookUps(): Promise<void> {
+  await h.answer(STAFF_GET, { data: { id: 'b1', name: '李四' } });
+  await h.answer(STAFF_GET, { fail: '无法连接服务器' });
+  await h.answer(STAFF_GET, { data: { id: 'r1', name: '张三' } });
+}
+
 async function shown(status: string, isEditing: boolean): Promise<HTMLElement> {
-  registry.put(HttpClient, new FakeClient() as unknown as HttpClient);
   const { container } = render(<ApprovalEditingView isEditing={isEditing} approval={approval(status)} />);
+  await answerLookUps();
   await waitFor(() =>
     expect(container.querySelector('[data-approval-panel]')?.getAttribute('data-approval-panel')).not.toBe(
       'loading',
@@ -82,7 +84,6 @@ describe('ApprovalEditingView', () => {
   });
 
   it('puts its controller into the registry while shown, and takes it out when removed', async () => {
-    registry.put(HttpClient, new FakeClient() as unknown as HttpClient);
     const view = render(<ApprovalEditingView isEditing={false} approval={approval('APPROVED')} />);
     await waitFor(() => expect(registry.isRegistered(ApprovalTemplateGetLogic)).toBe(true));
     view.unmount();

@@ -1,20 +1,20 @@
+import { EventBus } from '@/core/event-bus/EventBus';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
-import { ApprovalResponse } from '@/data/response/ApprovalResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { ApprovalWithdrawnEvent } from '@/data/events/ApprovalWithdrawnEvent';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
-import { ApprovalPageFlag } from './ApprovalPageFlag';
-import { TaskApprovalListLogic } from './TaskApprovalListLogic';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
+import { ApprovalPageFlag } from '../shared/ApprovalPageFlag';
 
 /**
- * Reloads the workflow detail beneath, when one is open: the page may also lie over a related workflow
- * opened from the schedule or the manager console, where there is none.
+ * Tells the workflow detail beneath, when one is open, that an approval changed: the page may also lie
+ * over a related workflow opened from the schedule or the manager console, where none hears it.
  */
 export function refreshWorkFlowDetail(): void {
-  registry.tryFind(WorkFlowDetailLogic)?.updateData();
+  registry.find(EventBus).fire(WorkFlowChangedEvent.actions());
 }
 
 /**
@@ -23,10 +23,16 @@ export function refreshWorkFlowDetail(): void {
  * twice. A failure leaves the page as it was.
  */
 export class ApprovalLogic extends Logic {
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
+  }
+
   async submitApproval(closePage: () => void, approval: ApprovalEntity): Promise<boolean> {
-    CommonLoadingDialog.show({ message: '正在提交中...' });
-    const ok = await this.send('/approval/submit', approval.toJson());
-    if (!ok) return false;
+    const r = await CommonLoadingDialog.during(
+      () => WorkflowService.submitApproval(this.http, approval.toJson(), this.signal),
+      { message: '正在提交中...' },
+    );
+    if (!this.isAlive || !r.ok) return false;
     refreshWorkFlowDetail();
     closePage();
     return true;
@@ -37,19 +43,15 @@ export class ApprovalLogic extends Logic {
     approval: ApprovalEntity,
     flag: ApprovalPageFlag,
   ): Promise<boolean> {
-    CommonLoadingDialog.show({ message: '正在撤销中...' });
-    const ok = await this.send('/approval/withdraw', { id: approval.id ?? '' });
-    if (!ok) return false;
+    const r = await CommonLoadingDialog.during(
+      () => WorkflowService.withdrawApproval(this.http, { id: approval.id ?? '' }, this.signal),
+      { message: '正在撤销中...' },
+    );
+    if (!this.isAlive || !r.ok) return false;
     if (flag === ApprovalPageFlag.workFlowView) refreshWorkFlowDetail();
-    else if (flag === ApprovalPageFlag.approvalView) registry.tryFind(TaskApprovalListLogic)?.updateDate();
+    else if (flag === ApprovalPageFlag.approvalView)
+      registry.find(EventBus).fire(new ApprovalWithdrawnEvent());
     closePage();
     return true;
-  }
-
-  private async send(path: string, body: unknown): Promise<boolean> {
-    const res = await registry.find(HttpClient).post(path, body, { signal: this.signal });
-    CommonLoadingDialog.dismiss();
-    if (!this.isAlive) return false;
-    return res.ok && readResponse(ApprovalResponse, res.data) !== undefined;
   }
 }

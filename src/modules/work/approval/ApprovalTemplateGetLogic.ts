@@ -5,16 +5,17 @@ import { settings } from '@/core/settings/settings';
 import type { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
 import type { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
-import { StaffInfoResponse } from '@/data/response/StaffInfoResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { staffGetBody } from '@/data/request/IdentityBodies';
+import { IdentityService } from '@/data/services/IdentityService';
 
 /** Looks a staff member up by id at the identity service; undefined when not found or the call failed. */
-export async function lookUpStaff(id: string, signal: AbortSignal): Promise<UserInfoEntity | undefined> {
-  const res = await registry
-    .find(HttpClient)
-    .post(`${settings().identityBaseUrl}/staff/get`, { id, platform: 'TESSALY' }, { signal });
-  if (!res.ok) return undefined;
-  return readResponse(StaffInfoResponse, res.data)?.data;
+export async function lookUpStaff(
+  http: HttpClient,
+  id: string,
+  signal: AbortSignal,
+): Promise<UserInfoEntity | undefined> {
+  const r = await IdentityService.getStaff(http, staffGetBody(settings().platformValue, id), signal);
+  return r.ok ? r.value.data : undefined;
 }
 
 /**
@@ -27,11 +28,14 @@ export class ApprovalTemplateGetLogic extends Logic {
   /** Nothing resolves copied people yet: the approval's ccList carries no staff ids the panel could use. */
   ccUsers: UserInfoEntity[] = [];
   userInfoEntity: UserInfoEntity | undefined;
-  private run = 0;
+
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
+  }
 
   async getApproverInfo(approval: ApprovalEntity): Promise<void> {
-    const run = ++this.run;
-    const current = (): boolean => this.isAlive && run === this.run;
+    const t = this.latest('people');
+    const current = (): boolean => t.isCurrent();
     this.statusCode = LogicStatusCode.loading;
     this.update();
     const stored = await SharedPreferenceUtils.getUserInfo();
@@ -43,7 +47,7 @@ export class ApprovalTemplateGetLogic extends Logic {
     for (const entry of approval.approvalResponses ?? []) {
       // Without an id the service would answer with the caller's own record.
       if (entry.approverId === undefined || entry.approverId === '') continue;
-      const found = await lookUpStaff(entry.approverId, this.signal);
+      const found = await lookUpStaff(this.http, entry.approverId, t.signal);
       if (!current()) return;
       if (found) approvers.push(found);
     }
@@ -51,7 +55,7 @@ export class ApprovalTemplateGetLogic extends Logic {
 
     const requesterId = approval.requesterId;
     if (requesterId !== undefined && requesterId !== '') {
-      const found = await lookUpStaff(requesterId, this.signal);
+      const found = await lookUpStaff(this.http, requesterId, t.signal);
       if (!current()) return;
       if (found) this.userInfoEntity = found;
     }

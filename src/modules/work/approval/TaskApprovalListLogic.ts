@@ -8,11 +8,10 @@ import type { ApprovalEntity } from '@/data/entity/approval/ApprovalEntity';
 import type { ManageApprovalTypeEntity } from '@/data/entity/approval/ManageApprovalTypeEntity';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
+import { ApprovalWithdrawnEvent } from '@/data/events/ApprovalWithdrawnEvent';
 import { FormGetParam } from '@/data/request/FormGetParam';
 import { PeriodPicker } from '@/data/request/PeriodPicker';
-import { ApprovalListResponse } from '@/data/response/ApprovalListResponse';
-import { FormResponse } from '@/data/response/FormResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { AppToast } from '@/ui/AppToast';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType, isDateType } from '@/utils/DateType';
@@ -25,6 +24,11 @@ export const CHOOSE_TYPE_FIRST = '请先选择审批类型！';
  */
 export class TaskApprovalListLogic extends Logic {
   override statusCode: LogicStatusCode = LogicStatusCode.failed;
+  /**
+   * Why the last list failed (the service's message), or nothing while no list was asked for: a refused
+   * list must not read as a missing type choice.
+   */
+  errorMsg: string | undefined;
   approvalLists: ApprovalEntity[] = [];
   approvalForms: FormEntity[] = [];
 
@@ -44,16 +48,20 @@ export class TaskApprovalListLogic extends Logic {
   curType: DateType = DateType.DAILY;
   curTimeSignature = '';
 
-  private load = 0;
-
-  constructor(readonly task: TaskEntity) {
+  constructor(
+    readonly task: TaskEntity,
+    private readonly http: HttpClient = registry.find(HttpClient),
+  ) {
     super();
     const cached = DateTimeUtils.getDateType();
     this.dateType = isDateType(cached) ? cached : DateType.DAILY;
     this.timeSignature = DateTimeUtils.getCurrentDate();
   }
 
-  /** Subscribes to the period and refresh events of this page; the returned function ends both. */
+  /**
+   * Subscribes to the period and refresh events of this page and to a withdrawal on the approval page
+   * opened from it; the returned function ends all three.
+   */
   open(): () => void {
     const offDate = this.listen(DateSwitchResult, (e) => {
       if (e.pageTag !== PageTag.approvalView) return;
@@ -64,7 +72,9 @@ export class TaskApprovalListLogic extends Logic {
     const offBack = this.listen(BackRefreshDataEvent, (e) => {
       if (e.pageTag === PageTag.approvalView) this.requestData();
     });
+    const offWithdrawn = this.listen(ApprovalWithdrawnEvent, () => this.updateDate());
     return () => {
+      offWithdrawn();
       offDate();
       offBack();
     };
@@ -102,7 +112,7 @@ export class TaskApprovalListLogic extends Logic {
     );
   }
 
-  /** Loads the list again with the last request's filters (after a withdraw on the approval page). */
+  /** Loads the list again with the last request's filters (after a withdrawal on the approval page). */
   updateDate(): void {
     if (this.curApprovalEntity === undefined) return;
     void this.fetchFormListData(
@@ -127,42 +137,42 @@ export class TaskApprovalListLogic extends Logic {
     this.curType = type;
     this.curTimeSignature = timeSignature;
     // A newer load supersedes this one: its replies are dropped, forms included.
-    const load = ++this.load;
-    const current = (): boolean => this.isAlive && load === this.load;
+    const t = this.latest('list');
     this.approvalForms = [];
+    this.errorMsg = undefined;
     this.statusCode = LogicStatusCode.loading;
     this.update();
 
-    const http = registry.find(HttpClient);
     const body = new FormGetParam({
       id: approvalType.id,
       periodPicker: new PeriodPicker(type, timeSignature),
       requesterIdList: [ownerId ?? ''],
       status,
     }).toJson();
-    const res = await http.post('/approval/list', body, { signal: this.signal });
-    if (!current()) return;
-    const reply = res.ok ? readResponse(ApprovalListResponse, res.data) : undefined;
-    if (reply === undefined) {
+    const r = await WorkflowService.listApprovals(this.http, body, t.signal);
+    if (!t.isCurrent()) return;
+    if (!r.ok) {
+      this.errorMsg = r.error.message;
       this.statusCode = LogicStatusCode.failed;
       this.update();
       return;
     }
-    if (reply.data === undefined || reply.data.length === 0) {
+    const approvals = r.value.data;
+    if (approvals === undefined || approvals.length === 0) {
       this.statusCode = LogicStatusCode.empty;
       this.update();
       return;
     }
-    this.approvalLists = reply.data;
+    this.approvalLists = approvals;
 
     // One after another, so the cards keep the service's order.
     const forms: FormEntity[] = [];
-    for (const approval of reply.data) {
+    for (const approval of approvals) {
       const formId = approval.requestFormId;
       if (formId === undefined || formId === '') continue;
-      const got = await http.post('/form/get', { id: formId }, { signal: this.signal });
-      if (!current()) return;
-      const form = got.ok ? readResponse(FormResponse, got.data)?.data : undefined;
+      const got = await WorkflowService.getForm(this.http, { id: formId }, t.signal);
+      if (!t.isCurrent()) return;
+      const form = got.ok ? got.value.data : undefined;
       if (form === undefined) continue;
       form.attachedApproval = approval;
       forms.push(form);

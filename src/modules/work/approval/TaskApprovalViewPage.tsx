@@ -1,5 +1,5 @@
 import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import tipsImage from '@/assets/images/icon_form_view_tips.svg';
 import { PageTag } from '@/core/event-bus/events/PageTag';
 import { usePageLogic } from '@/core/logic/useLogic';
@@ -13,13 +13,12 @@ import { CommonWidget } from '@/ui/CommonWidget';
 import { argb } from '@/ui/CommonColors';
 import { CommonDatePicker } from '@/ui/date/CommonDatePicker';
 import { MultiSwitchView } from '@/ui/date/MultiSwitchView';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 import { TaskApprovalTypeGvView } from '../shared/type-picker/TaskApprovalTypeGvView';
-import { ApprovalPageFlag } from './ApprovalPageFlag';
+import { ApprovalPageFlag } from '../shared/ApprovalPageFlag';
 import { TaskApprovalListLogic } from './TaskApprovalListLogic';
 import { TaskApprovalShow } from './TaskApprovalShow';
 
-const PAGE_BG = argb(0xfff5f5f5);
 const DARK = 0xcd000000;
 const LIGHT = 0xffbfbfbf;
 const SHEET_INSET: CSSProperties = { padding: '10px 12px 0' };
@@ -86,15 +85,16 @@ function TipsView(): ReactNode {
 
 function openApproval(form: FormEntity): void {
   void navigator.pushNamed(RouteNames.approvalEditing, {
-    arguments: [form, false, ApprovalPageFlag.approvalView, undefined, false],
+    arguments: { form, editing: false, origin: ApprovalPageFlag.approvalView, noOwner: false },
   });
 }
 
 /** "我的审批": the task owner's approvals by type, status and period. */
 export function TaskApprovalViewPage(): ReactNode {
   const task = useRouteArgs(RouteNames.taskApprovalList);
-  const logic = usePageLogic(TaskApprovalListLogic, () => new TaskApprovalListLogic(task));
-  useEffect(() => logic.open(), [logic]);
+  const logic = usePageLogic(TaskApprovalListLogic, () => new TaskApprovalListLogic(task), {
+    start: (l) => void l.open(),
+  });
 
   const showBottomApprovalTypeSelect = (): void => {
     logic.setTypeSheetOpen(true);
@@ -152,72 +152,77 @@ export function TaskApprovalViewPage(): ReactNode {
 
   const typeName = logic.approvalType?.name;
   return (
-    <div
-      data-page-title="我的审批"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: PAGE_BG,
-      }}
-    >
-      <CommonTitleView titleText="我的审批" canBack canChangeAccount />
-      <div
-        style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-      >
-        <div style={{ ...CommonStyles.commonBoxDecoration, padding: 12 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: 14, fontWeight: 700, color: argb(DARK) }}>选择日期</span>
-            <div style={{ flex: 1 }} />
-            <MultiSwitchView
-              bgColor={0xfff4f4f4}
-              checkBgColor={0xffffffff}
-              checkTextColor={DARK}
-              uncheckTextColor={LIGHT}
-              pageTag={PageTag.approvalView}
+    <PageFrame
+      screen="task-approvals"
+      title="我的审批"
+      titleProps={{ canBack: true, canChangeAccount: true }}
+      style={{ position: 'absolute', inset: 0, height: undefined }}
+      top={
+        <div style={{ padding: '12px 12px 0', flex: 'none' }}>
+          <div style={{ ...CommonStyles.commonBoxDecoration, padding: 12 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ fontSize: 14, fontWeight: 700, color: argb(DARK) }}>选择日期</span>
+              <div style={{ flex: 1 }} />
+              <MultiSwitchView
+                bgColor={0xfff4f4f4}
+                checkBgColor={0xffffffff}
+                checkTextColor={DARK}
+                uncheckTextColor={LIGHT}
+                pageTag={PageTag.approvalView}
+              />
+            </div>
+            <div style={{ height: 10 }} />
+            <div style={{ backgroundColor: argb(0xfff8f8f8), borderRadius: 10 }}>
+              <CommonDatePicker
+                checkTextColor={DARK}
+                uncheckTextColor={LIGHT}
+                pageTag={PageTag.approvalView}
+              />
+            </div>
+          </div>
+          <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
+            <Selector
+              name="type"
+              label={typeName === undefined ? '请选择类型' : cutTypeName(typeName)}
+              up={logic.typeSheetOpen}
+              onTap={showBottomApprovalTypeSelect}
+            />
+            <Selector
+              name="status"
+              label={logic.currentApprovalStatusName === '' ? '全部状态' : logic.currentApprovalStatusName}
+              up={false}
+              onTap={showBottomStatusSelect}
             />
           </div>
-          <div style={{ height: 10 }} />
-          <div style={{ backgroundColor: argb(0xfff8f8f8), borderRadius: 10 }}>
-            <CommonDatePicker checkTextColor={DARK} uncheckTextColor={LIGHT} pageTag={PageTag.approvalView} />
+        </div>
+      }
+      status={logic.statusCode}
+      // Nothing asked for yet reads as the hint to choose a type; a failed list says why.
+      error={
+        logic.errorMsg === undefined ? (
+          <TipsView />
+        ) : (
+          <div data-approval-failed="" style={{ height: '100%' }}>
+            {CommonWidget.getErrorView(logic.errorMsg)}
           </div>
+        )
+      }
+      bodyStyle={{ overflowY: 'auto', padding: '0 12px' }}
+    >
+      {() => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
+          {logic.approvalForms.map((form, i) => (
+            <div
+              key={`${form.attachedApproval?.id ?? form.id ?? ''}-${i}`}
+              role="button"
+              onClick={() => openApproval(form)}
+              style={{ backgroundColor: '#ffffff', borderRadius: 8, padding: 15, cursor: 'pointer' }}
+            >
+              <TaskApprovalShow form={form} />
+            </div>
+          ))}
         </div>
-        <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
-          <Selector
-            name="type"
-            label={typeName === undefined ? '请选择类型' : cutTypeName(typeName)}
-            up={logic.typeSheetOpen}
-            onTap={showBottomApprovalTypeSelect}
-          />
-          <Selector
-            name="status"
-            label={logic.currentApprovalStatusName === '' ? '全部状态' : logic.currentApprovalStatusName}
-            up={false}
-            onTap={showBottomStatusSelect}
-          />
-        </div>
-        <div data-approval-list={logic.statusCode} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {CommonWidget.byStatus(
-            logic.statusCode,
-            () => (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
-                {logic.approvalForms.map((form, i) => (
-                  <div
-                    key={`${form.attachedApproval?.id ?? form.id ?? ''}-${i}`}
-                    role="button"
-                    onClick={() => openApproval(form)}
-                    style={{ backgroundColor: '#ffffff', borderRadius: 8, padding: 15, cursor: 'pointer' }}
-                  >
-                    <TaskApprovalShow form={form} />
-                  </div>
-                ))}
-              </div>
-            ),
-            { error: <TipsView /> },
-          )}
-        </div>
-      </div>
-    </div>
+      )}
+    </PageFrame>
   );
 }

@@ -11,7 +11,9 @@ import { DateTimeUtils } from '@/utils/DateTimeUtils';
 /** One submitted form of the user's own forms; a tap opens it read-only. */
 export function FormShowForTask({ form }: { form: FormEntity }): ReactNode {
   const open = (): void => {
-    void navigator.pushNamed(RouteNames.formEditing, { arguments: [form, false, undefined, false] });
+    void navigator.pushNamed(RouteNames.formEditing, {
+      arguments: { form, editing: false, noOwner: false },
+    });
   };
   return (
     <div

@@ -1,13 +1,14 @@
+import { EventBus } from '@/core/event-bus/EventBus';
 import { HttpClient } from '@/core/http/HttpClient';
 import { Logic } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
-import { FormResponse } from '@/data/response/FormResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { MalformedReplyException } from '@/data/services/ServiceReply';
+import { WorkflowService } from '@/data/services/WorkflowService';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { CommonDialog } from '@/ui/CommonDialog';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 import { formWithoutAddMarkers } from './formSubmitBody';
 
 /** The service's answer when it already holds this store. */
@@ -21,6 +22,10 @@ export interface SubmittingPage {
 /** Saves ("/form/update") or submits ("/form/submit") a whole form. */
 export class ActionFormEditLogic extends Logic {
   private sending = false;
+
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
+  }
 
   async submitFormData(
     page: SubmittingPage,
@@ -36,26 +41,27 @@ export class ActionFormEditLogic extends Logic {
       return;
     }
     this.sending = true;
-    CommonLoadingDialog.show();
-    const response = await registry
-      .find(HttpClient)
-      .post(isSave ? '/form/update' : '/form/submit', sent.toJson(), { signal: this.signal });
-    CommonLoadingDialog.dismiss();
+    const r = await CommonLoadingDialog.during(() =>
+      isSave
+        ? WorkflowService.updateForm(this.http, sent.toJson(), this.signal)
+        : WorkflowService.submitForm(this.http, sent.toJson(), this.signal),
+    );
     this.sending = false;
     if (!this.isAlive) return;
-    if (response.ok) {
-      if (readResponse(FormResponse, response.data) === undefined) {
-        AppLog.insertLog('异常：表单回复无法读取');
-        return;
-      }
+    if (r.ok) {
       resultCallback?.(true);
       if (back) {
-        registry.tryFind(WorkFlowDetailLogic)?.updateData();
+        // An open detail page beneath reloads.
+        registry.find(EventBus).fire(WorkFlowChangedEvent.actions());
         page.close();
       }
       return;
     }
-    if (response.error.code === DUPLICATE_STORE_CODE) {
+    if (r.error instanceof MalformedReplyException) {
+      AppLog.insertLog('异常：表单回复无法读取');
+      return;
+    }
+    if (r.error.code === DUPLICATE_STORE_CODE) {
       CommonDialog.showAlertDialog('提交失败！', '系统已存在该门店的信息\n请勿重复提交！');
       return;
     }

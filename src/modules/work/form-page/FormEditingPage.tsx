@@ -12,6 +12,7 @@ import { StepStatus } from '@/data/entity/workflow/StepStatus';
 import { FormEditingView } from '@/form/FormEditingView';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
+import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { ActionFormEditLogic, type SubmittingPage } from './ActionFormEditLogic';
@@ -25,7 +26,7 @@ export function hasBottomBar(form: FormEntity, step: StepEntity | undefined): bo
 
 /** "/form_editing": one form of a workflow, read-only or editable, saved or submitted from its bottom bar. */
 export function FormEditingPage(): ReactNode {
-  const [form, editing, step, noOwner] = useRouteArgs(RouteNames.formEditing);
+  const { form, editing, step, noOwner } = useRouteArgs(RouteNames.formEditing);
   const logic = usePageLogic(ActionFormEditLogic, () => new ActionFormEditLogic());
   const routeId = useRoute()?.id;
   const [isChange] = useState(() => registry.tryFind(CHANGE_ACCOUNT) === true);
@@ -83,59 +84,62 @@ export function FormEditingPage(): ReactNode {
   }
 
   return (
-    <div
-      data-screen="form-editing"
+    <PageFrame
+      screen="form-editing"
+      pageTitle={form.name ?? ''}
       data-editing={String(isEditing)}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
-    >
-      <CommonTitleView
-        canBack
-        canChangeAccount
-        title={
-          <div style={{ textAlign: 'center', lineHeight: 1.3, minWidth: 0 }}>
-            <div
-              data-page-title=""
-              style={{
-                fontSize: 18,
-                fontWeight: 600,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {form.name ?? ''}
+      titleBar={
+        <CommonTitleView
+          canBack
+          canChangeAccount
+          title={
+            <div style={{ textAlign: 'center', lineHeight: 1.3, minWidth: 0 }}>
+              <div
+                data-title=""
+                style={{
+                  fontSize: 18,
+                  fontWeight: 600,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {form.name ?? ''}
+              </div>
+              <div
+                style={{
+                  fontSize: 12,
+                  color: argb(0xff999999),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {`来自任务：${form.workflowName ?? ''}`}
+              </div>
             </div>
-            <div
-              style={{
-                fontSize: 12,
-                color: argb(0xff999999),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {`来自任务：${form.workflowName ?? ''}`}
-            </div>
+          }
+        />
+      }
+      bodyStyle={{ overflowY: 'auto' }}
+      bottom={
+        hasBottomBar(form, step) ? (
+          <div
+            data-bottom-bar=""
+            style={{
+              flex: 'none',
+              background: '#ffffff',
+              padding: '10px 16px',
+              minHeight: 64,
+              boxSizing: 'border-box',
+            }}
+          >
+            {bar}
           </div>
-        }
-      />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        <FormEditingView form={form} editable={isEditing} />
-      </div>
-      {hasBottomBar(form, step) ? (
-        <div
-          data-bottom-bar=""
-          style={{
-            flex: 'none',
-            background: '#ffffff',
-            padding: '10px 16px',
-            minHeight: 64,
-            boxSizing: 'border-box',
-          }}
-        >
-          {bar}
-        </div>
-      ) : null}
-    </div>
+        ) : null
+      }
+    >
+      <FormEditingView form={form} editable={isEditing} />
+    </PageFrame>
   );
 }

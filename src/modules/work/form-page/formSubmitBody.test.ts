@@ -1,10 +1,9 @@
-// @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormEntity } from '@/data/entity/form/FormEntity';
+import { recordOverlays } from '@/test/support/overlays';
 import { formWithoutAddMarkers, passesChecks, sectionsOf } from './formSubmitBody';
 
-const toasts: string[] = [];
-vi.mock('@/ui/AppToast', () => ({ AppToast: { showBottomToast: (t: string) => toasts.push(t) } }));
+const overlays = recordOverlays();
 
 function photoForm(urls: string[][], minCount = 1): FormEntity {
   return FormEntity.fromJson({
@@ -35,18 +34,16 @@ describe('the body of a save or submit', () => {
   });
 
   it('a failed check leaves the field with its add entry, and "add" never counts as a photo', () => {
-    toasts.length = 0;
     const form = photoForm([['add']]);
     expect(passesChecks(form, false)).toBe(false);
-    expect(toasts).toEqual(['请完成所有必填项，再提交！']);
+    expect(overlays.texts()).toEqual(['请完成所有必填项，再提交！']);
     expect(urlsOf(form)).toEqual([['add']]);
     expect(passesChecks(photoForm([['u1', 'add']], 2), false)).toBe(false);
     expect(passesChecks(photoForm([['u2', 'u1', 'add']], 2), false)).toBe(true);
   });
 
   it('a save checks nothing', () => {
-    toasts.length = 0;
     expect(passesChecks(photoForm([['add']]), true)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(overlays.toasts).toEqual([]);
   });
 });

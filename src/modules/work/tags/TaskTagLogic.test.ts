@@ -8,10 +8,10 @@ import { registry } from '@/core/registry/Registry';
 import { TagEntity } from '@/data/entity/task/TagEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import { TAG_EXISTS_TOAST, TaskTagLogic } from './TaskTagLogic';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 import type { WorkFlowEntity as Sent } from '@/data/entity/workflow/WorkFlowEntity';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], dialog: { shown: 0, dismissed: 0 } }));
@@ -183,34 +183,28 @@ describe('the choice', () => {
 });
 
 describe('save', () => {
-  /** The detail page's controller, answering the save with `ok` and keeping what it was sent. */
-  class DetailStandIn extends WorkFlowDetailLogic {
-    readonly sent: Sent[] = [];
-    constructor(private readonly ok: boolean) {
-      super();
-    }
-    override addWorkflowTag(w: Sent, cb: (ok: boolean) => void): Promise<void> {
-      this.sent.push(w);
-      queueMicrotask(() => cb(this.ok));
-      return Promise.resolve();
-    }
-  }
-  function saver(ok: boolean): DetailStandIn {
-    return new DetailStandIn(ok);
+  /** The detail page's controller as the editor sees it: it hears the new lists and answers with `ok`. */
+  function detailPage(ok: boolean): Sent[] {
+    const sent: Sent[] = [];
+    bus.on(WorkFlowChangedEvent, ({ change }) => {
+      if (change.kind !== 'tags') return;
+      sent.push(change.workflow);
+      change.saved(ok);
+    });
+    return sent;
   }
 
   it.each([true, false])(
     'through the detail page: the record takes the choice only when the save succeeded (%s)',
     async (ok) => {
-      const detail = saver(ok);
-      registry.put(WorkFlowDetailLogic, detail);
+      const sent = detailPage(ok);
       const wf = new WorkFlowEntity({ id: 'wf-0002', systemTags: ['A'], ownerTags: ['B'] });
       const logic = await loaded(wf);
       logic.addTag('C', TagEditOrigin.taskDetail);
       logic.submitTagAction(TagEditOrigin.taskDetail);
-      expect(detail.sent[0]?.ownerTags).toEqual(['B', 'C']);
-      expect(detail.sent[0]).not.toBe(wf);
       await vi.waitFor(() => expect(ui.dialog.dismissed).toBe(1));
+      expect(sent[0]?.ownerTags).toEqual(['B', 'C']);
+      expect(sent[0]).not.toBe(wf);
       expect(wf.ownerTags).toEqual(ok ? ['B', 'C'] : ['B']);
     },
   );
@@ -233,9 +227,9 @@ describe('save', () => {
     );
   });
 
-  it("without the opener's controller: says it failed and closes the dialog", async () => {
+  it("without the task page's controller: says it failed and closes the dialog", async () => {
     const logic = await loaded(new WorkFlowEntity({ id: 'wf-0002' }));
-    logic.submitTagAction(TagEditOrigin.taskDetail);
+    logic.submitTagAction(undefined);
     expect(ui.toasts).toEqual(['标签操作失败！']);
     expect(ui.dialog).toEqual({ shown: 1, dismissed: 1 });
   });

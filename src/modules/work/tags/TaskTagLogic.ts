@@ -5,6 +5,7 @@ import { registry } from '@/core/registry/Registry';
 import type { TagEntity } from '@/data/entity/task/TagEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
+import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { readResponse } from '@/data/response/readResponse';
 import type { TagsData } from '@/data/response/TagsData';
 import { TaskTagListResponse } from '@/data/response/TaskTagListResponse';
@@ -13,7 +14,6 @@ import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
-import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 import type { WorkFlowTagSaver } from './WorkFlowTagSaver';
 
 export const TAG_EXISTS_TOAST = '当前标签已经存在，不能重复添加！';
@@ -132,21 +132,24 @@ export class TaskTagLogic extends Logic {
     draft.systemTags = systemTags;
     draft.ownerTags = ownerTags;
     CommonLoadingDialog.show();
-    const saver: WorkFlowTagSaver | undefined =
-      origin === TagEditOrigin.taskDetail
-        ? registry.tryFind(WorkFlowDetailLogic)
-        : registry.tryFind(WorkFlowListLogic);
-    if (!saver) {
-      CommonLoadingDialog.dismiss();
-      AppToast.showBottomToast(TAG_SAVE_FAILED_TOAST);
-      return;
-    }
-    saver.addWorkflowTag(draft, (ok) => {
+    const saved = (ok: boolean): void => {
       CommonLoadingDialog.dismiss();
       if (!ok) return;
       record.systemTags = systemTags;
       record.ownerTags = ownerTags;
       this.update();
-    });
+    };
+    // The detail page, beneath the editor it opened, saves through its own controller.
+    if (origin === TagEditOrigin.taskDetail) {
+      this.bus.fire(new WorkFlowChangedEvent({ kind: 'tags', workflow: draft, saved }));
+      return;
+    }
+    const saver: WorkFlowTagSaver | undefined = registry.tryFind(WorkFlowListLogic);
+    if (!saver) {
+      CommonLoadingDialog.dismiss();
+      AppToast.showBottomToast(TAG_SAVE_FAILED_TOAST);
+      return;
+    }
+    saver.addWorkflowTag(draft, saved);
   }
 }

@@ -107,11 +107,16 @@ describe('against the stand-in services', () => {
     expect(calls).toEqual([
       { path: '/objective/list', body: {} },
       { path: '/task_pack/list', body: { id_list: ['pack-quarter-expand'] } },
-      { path: '/task/list', body: { id_list: ['task-store-visit', 'task-lead-follow'] } },
+      {
+        path: '/task/list',
+        body: {
+          id_list: ['task-store-visit', 'task-lead-follow', 'task-chen-store-visit', 'task-chen-lead-follow'],
+        },
+      },
       { path: '/task_pack/list', body: { id_list: ['pack-zhang-patrol', 'pack-zhang-pending'] } },
       { path: '/task/list', body: { id_list: ['task-store-visit'] } },
       { path: '/task/list', body: { id_list: ['task-store-visit'] } },
-      { path: '/task/list', body: { id_list: ['task-lead-follow'] } },
+      { path: '/task/list', body: { id_list: ['task-lead-follow', 'task-chen-lead-follow'] } },
       { path: '/task_pack/list', body: { id_list: ['pack-zhang-patrol', 'pack-zhang-sprint'] } },
       { path: '/task/list', body: { id_list: ['task-store-visit'] } },
       { path: '/task/list', body: { id_list: ['task-lead-follow'] } },
@@ -120,6 +125,8 @@ describe('against the stand-in services', () => {
     // A task reached twice stands in the schedule's list twice.
     expect(logic.allTask.filter((t) => t.id === 'task-store-visit')).toHaveLength(4);
     expect(logic.allTask).toHaveLength(8);
+    // The team's lists name every member's task; the service hands over only this user's.
+    expect(logic.allTask.every((t) => t.ownerId === 'ab000000000000000000000000000001')).toBe(true);
   });
 
   it('lists the objectives of the token, so a member sees the team objectives but not those of another', async () => {

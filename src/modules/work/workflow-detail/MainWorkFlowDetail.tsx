@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import editIcon from '@/assets/images/icon_edit.svg';
 import { EventBus } from '@/core/event-bus/EventBus';
 import { PublicSeaListEvent } from '@/core/event-bus/events/PublicSeaListEvent';
@@ -23,6 +23,7 @@ import { CommonDialog } from '@/ui/CommonDialog';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
+import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
@@ -42,6 +43,9 @@ import {
 import { WorkFlowDetailLogic } from './WorkFlowDetailLogic';
 import { WorkFlowFamilyView } from './WorkFlowFamilyView';
 
+/** The gap the title bar keeps at its right end, as it does for its own "退出". */
+const TITLE_BAR_RIGHT_MARGIN = 12;
+
 function message(text: string): ReactNode {
   return <div style={{ padding: '10px 10px', fontSize: 14, color: argb(0xcd000000) }}>{text}</div>;
 }
@@ -49,19 +53,22 @@ function message(text: string): ReactNode {
 /** "/workflow_detail": one workflow, its steps and actions, and what acts on it as a whole. */
 export function MainWorkFlowDetail(): ReactNode {
   const argument = useRouteArgs(RouteNames.workflowDetail);
-  const logic = usePageLogic(WorkFlowDetailLogic, () => new WorkFlowDetailLogic());
-  const list = usePageLogic(ActionFormListLogic, () => new ActionFormListLogic());
+  const logic = usePageLogic(WorkFlowDetailLogic, () => new WorkFlowDetailLogic(), {
+    start: (l) => {
+      l.listenForChanges();
+      void l.fetchWorkFlowData(argument.id ?? '', { updateTaskList: false });
+    },
+  });
+  const list = usePageLogic(ActionFormListLogic, () => new ActionFormListLogic(), {
+    start: (l) => {
+      l.listenForChanges();
+      l.clearActionForms();
+    },
+  });
   const routeId = useRoute()?.id;
   const [isChange] = useState(() => registry.tryFind(CHANGE_ACCOUNT) === true);
   const [eventName, setEventName] = useState<string | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    // Once per page: a development double mount finds the fetch under way.
-    if (logic.currentWorkFlowId !== '') return;
-    void logic.fetchWorkFlowData(argument.id ?? '', { updateTaskList: false });
-    list.clearActionForms();
-  }, [logic, list, argument]);
   useBusEvent(WorkFlowNameEvent, (event) => setEventName(event.name));
 
   const record: WorkFlowEntity = logic.workFlowEntity ?? argument;
@@ -85,13 +92,13 @@ export function MainWorkFlowDetail(): ReactNode {
       CommonDialog.showCustomDialog(label, message(question), (ok, dialog) => {
         dialog.close();
         if (!ok) return;
-        CommonLoadingDialog.show();
-        const done = (success: boolean): void => {
-          CommonLoadingDialog.dismiss();
-          if (success) closePage();
-        };
-        if (created) void logic.deleteWorkFlow(record, done);
-        else void logic.relinquishWorkFlow(record, done);
+        void (async () => {
+          // The controller's toast shows while the dialog is still up; the page closes after it.
+          const done = await CommonLoadingDialog.during(() =>
+            created ? logic.deleteWorkFlow(record) : logic.relinquishWorkFlow(record),
+          );
+          if (done) closePage();
+        })();
       });
     };
     return (
@@ -106,6 +113,8 @@ export function MainWorkFlowDetail(): ReactNode {
           fontSize: 12,
           padding: '4px 10px',
           whiteSpace: 'nowrap',
+          // The custom bar leaves its right action where the action puts itself: keep the bar's margin.
+          marginRight: TITLE_BAR_RIGHT_MARGIN,
         }}
       >
         {label}
@@ -131,9 +140,8 @@ export function MainWorkFlowDetail(): ReactNode {
       CommonDialog.showCustomDialog('领取任务', message(text), (ok, dialog) => {
         dialog.close();
         if (!ok) return;
-        CommonLoadingDialog.show();
-        void logic.pickWorkFlow(record, (result) => {
-          CommonLoadingDialog.dismiss();
+        void (async () => {
+          const result = await CommonLoadingDialog.during(() => logic.pickWorkFlow(record));
           if (result === '') return;
           if (result === 'pickCountErr') {
             CommonDialog.showAlertDialog('提示：', '您的私海任务数量已达上限，\n无法领取公海任务！');
@@ -145,7 +153,7 @@ export function MainWorkFlowDetail(): ReactNode {
             AppLog.i('任务领取成功，刷新界面');
             redraw();
           }
-        });
+        })();
       });
     };
     const plain = `您确定领取任务 ${record.name ?? ''} 吗？`;
@@ -164,15 +172,10 @@ export function MainWorkFlowDetail(): ReactNode {
     );
   };
 
-  let body: ReactNode;
-  if (logic.statusCode === LogicStatusCode.loading) body = CommonWidget.getLoadingView();
-  else if (logic.statusCode === LogicStatusCode.failed || logic.workFlowEntity === undefined) {
-    body = CommonWidget.getErrorView('');
-  } else {
-    const workflow = logic.workFlowEntity;
+  const content = (workflow: WorkFlowEntity): ReactNode => {
     const groups = logic.sortStepGroupData;
-    const currentIndex = logic.getCurrentSelectStepGroupIndex();
-    const currentStep = logic.setCurrentStepIndex(currentIndex);
+    const currentIndex = logic.currentSelectIndex;
+    const currentStep = logic.currentSelectStepGroup;
     const onTap = (i: number): void => {
       if (i === 0 || i === groups.length - 1) return;
       const group = logic.setCurrentStepIndex(i);
@@ -186,7 +189,13 @@ export function MainWorkFlowDetail(): ReactNode {
     const hasFamily =
       (workflow.childWorkflowIds?.length ?? 0) > 0 || Utils.isNotEmpty(workflow.parentWorkflowId);
     const showPanel = !(finished && currentIndex === 0) && currentStep !== undefined;
-    body = (
+    const openFamily = async (): Promise<void> => {
+      const family = await logic.getFamilyWorkFlow(workflow);
+      if (family === undefined) return;
+      if (family.length === 0) AppToast.showBottomToast('关联工作流数据为空！');
+      else void CommonWidget.showSheet((close) => <WorkFlowFamilyView list={family} close={() => close()} />);
+    };
+    return (
       <>
         <div style={{ background: '#ffffff', flex: 'none' }}>
           <TagHeader
@@ -203,19 +212,7 @@ export function MainWorkFlowDetail(): ReactNode {
           <div style={{ height: 1, background: argb(0xffededed) }} />
           <StatusRow workflow={workflow} currentProgress={logic.currentProgress} groupCount={groups.length} />
           <StepBar groups={groups} currentIndex={currentIndex} onTap={onTap} />
-          {hasFamily ? (
-            <FamilyButton
-              onTap={() =>
-                void logic.getFamilyWorkFlow(workflow, (family) => {
-                  if (family.length === 0) AppToast.showBottomToast('关联工作流数据为空！');
-                  else
-                    void CommonWidget.showSheet((close) => (
-                      <WorkFlowFamilyView list={family} close={() => close()} />
-                    ));
-                })
-              }
-            />
-          ) : null}
+          {hasFamily ? <FamilyButton onTap={() => void openFamily()} /> : null}
         </div>
         {showPanel ? (
           <div
@@ -230,6 +227,7 @@ export function MainWorkFlowDetail(): ReactNode {
               actionList={getActionList(currentStep, workflow)}
               stepGroup={currentStep}
               workflow={workflow}
+              list={list}
             />
           </div>
         ) : (
@@ -237,31 +235,40 @@ export function MainWorkFlowDetail(): ReactNode {
         )}
       </>
     );
-  }
+  };
 
   return (
-    <div
-      data-screen="workflow-detail"
+    <PageFrame
+      screen="workflow-detail"
+      pageTitle={name}
       data-workflow={record.id ?? ''}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+      titleBar={<CommonTitleView canBack canChangeAccount title={title} rightActionWidget={giveUp()} />}
+      status={
+        // A load that ended without a record shows the error view.
+        logic.statusCode !== LogicStatusCode.loading && logic.workFlowEntity === undefined
+          ? LogicStatusCode.failed
+          : logic.statusCode
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+      bottom={
+        !isChange && !hasOwner ? (
+          <div data-claim-bar="" style={{ background: '#ffffff', padding: '10px 16px', flex: 'none' }}>
+            <button
+              type="button"
+              data-action="claim"
+              onClick={toPickTask}
+              style={{ ...CommonStyles.buttonRedStyle, width: '100%', height: 44 }}
+            >
+              领取任务
+            </button>
+          </div>
+        ) : (
+          <div style={{ height: 1, flex: 'none' }} />
+        )
+      }
     >
-      <CommonTitleView canBack canChangeAccount title={title} rightActionWidget={giveUp()} />
-      {body}
-      {!isChange && !hasOwner ? (
-        <div data-claim-bar="" style={{ background: '#ffffff', padding: '10px 16px', flex: 'none' }}>
-          <button
-            type="button"
-            data-action="claim"
-            onClick={toPickTask}
-            style={{ ...CommonStyles.buttonRedStyle, width: '100%', height: 44 }}
-          >
-            领取任务
-          </button>
-        </div>
-      ) : (
-        <div style={{ height: 1, flex: 'none' }} />
-      )}
-    </div>
+      {() => content(logic.workFlowEntity ?? record)}
+    </PageFrame>
   );
 }
 

@@ -18,6 +18,16 @@ export abstract class StepGroupsLogic extends Logic {
   /** The group the automatic choice made current; the progress text is built from it. */
   currentProgress = 0;
 
+  /**
+   * A fetched record: its groups, and the current group taken again from them at the kept index, so the
+   * page reads the current group without changing anything while it draws.
+   */
+  protected showRecord(record: WorkFlowEntity): void {
+    this.workFlowEntity = record;
+    this.sortStepGroupData = this.getSortSteps(record);
+    this.setCurrentStepIndex(this.getCurrentSelectStepGroupIndex());
+  }
+
   getSortSteps(workflow: WorkFlowEntity): StepGroupEntity[] {
     const groups = sortStepGroups(workflow);
     chooseCurrentGroup(groups, this);

@@ -9,6 +9,8 @@ export const ICON_HEIGHT = 25;
 
 export interface StepStatusViewProps {
   group: StepGroupEntity;
+  /** The group is the current one of the bar: its name stands on the red speech bubble. */
+  selected: boolean;
   width: number;
   height: number;
   label: ReactNode;
@@ -29,7 +31,7 @@ function Half({ color, side }: { color: LineHalf; side: 'left' | 'right' }): Rea
 }
 
 /** One bubble of the step bar: its part of the progress line with the step's icon, and the name below. */
-export function StepStatusView({ group, width, height, label }: StepStatusViewProps): ReactNode {
+export function StepStatusView({ group, selected, width, height, label }: StepStatusViewProps): ReactNode {
   const step = group.steps[0];
   const line = stepLine(step);
   const values = bubbleValues(width, height);
@@ -56,7 +58,7 @@ export function StepStatusView({ group, width, height, label }: StepStatusViewPr
         />
       </div>
       <div style={{ position: 'relative', width, height }}>
-        {group.isSelect ? <BubbleCanvas width={width} height={height} values={values} /> : null}
+        {selected ? <BubbleCanvas width={width} height={height} values={values} /> : null}
         <div
           style={{
             position: 'absolute',

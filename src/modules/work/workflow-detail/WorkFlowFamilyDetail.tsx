@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { EventBus } from '@/core/event-bus/EventBus';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { usePageLogic } from '@/core/logic/useLogic';
@@ -8,7 +8,7 @@ import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { WorkFlowStatus } from '@/data/entity/workflow/WorkFlowStatus';
 import { FamilyStepActionEvent } from '@/data/events/FamilyStepActionEvent';
 import { argb } from '@/ui/CommonColors';
-import { CommonWidget } from '@/ui/CommonWidget';
+import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { ActionFamilyListView } from '../actions/ActionListView';
@@ -31,15 +31,13 @@ import { WorkFlowFamilyDetailLogic } from './WorkFlowFamilyDetailLogic';
 export function WorkFlowFamilyDetail(): ReactNode {
   const args = useRouteArguments();
   const [argument] = useState(() => (args instanceof WorkFlowEntity ? args : new WorkFlowEntity({})));
-  const logic = usePageLogic(WorkFlowFamilyDetailLogic, () => new WorkFlowFamilyDetailLogic());
-  const list = usePageLogic(FamilyActionFormListLogic, () => new FamilyActionFormListLogic());
+  const logic = usePageLogic(WorkFlowFamilyDetailLogic, () => new WorkFlowFamilyDetailLogic(), {
+    start: (l) => void l.fetchWorkFlowData(argument.id ?? ''),
+  });
+  const list = usePageLogic(FamilyActionFormListLogic, () => new FamilyActionFormListLogic(), {
+    start: (l) => l.clearActionForms(),
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    if (logic.workFlowEntity !== undefined || logic.statusCode !== LogicStatusCode.loading) return;
-    void logic.fetchWorkFlowData(argument.id ?? '');
-    list.clearActionForms();
-  }, [logic, list, argument]);
 
   const record = logic.workFlowEntity ?? argument;
   const finished = record.status === WorkFlowStatus.FINISHED;
@@ -56,15 +54,10 @@ export function WorkFlowFamilyDetail(): ReactNode {
     />
   );
 
-  let body: ReactNode;
-  if (logic.statusCode === LogicStatusCode.loading) body = CommonWidget.getLoadingView();
-  else if (logic.statusCode === LogicStatusCode.failed || logic.workFlowEntity === undefined) {
-    body = CommonWidget.getErrorView('');
-  } else {
-    const workflow = logic.workFlowEntity;
+  const content = (workflow: WorkFlowEntity): ReactNode => {
     const groups = logic.sortStepGroupData;
-    const currentIndex = logic.getCurrentSelectStepGroupIndex();
-    const currentStep = logic.setCurrentStepIndex(currentIndex);
+    const currentIndex = logic.currentSelectIndex;
+    const currentStep = logic.currentSelectStepGroup;
     const onTap = (i: number): void => {
       if (i === 0 || i === groups.length - 1) return;
       const group = logic.setCurrentStepIndex(i);
@@ -76,7 +69,7 @@ export function WorkFlowFamilyDetail(): ReactNode {
       if (actions.length > 0) registry.find(EventBus).fire(new FamilyStepActionEvent(group, actions));
     };
     const showPanel = !(finished && currentIndex === 0) && currentStep !== undefined;
-    body = (
+    return (
       <>
         <div style={{ background: '#ffffff', flex: 'none' }}>
           <TagHeader workflow={workflow} />
@@ -97,21 +90,29 @@ export function WorkFlowFamilyDetail(): ReactNode {
               actionList={getActionList(currentStep, workflow)}
               stepGroup={currentStep}
               workflow={workflow}
+              list={list}
             />
           </div>
         ) : null}
       </>
     );
-  }
+  };
 
   return (
-    <div
-      data-screen="workflow-family-detail"
+    <PageFrame
+      screen="workflow-family-detail"
+      pageTitle={titleName(record.name)}
       data-workflow={record.id ?? ''}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+      titleBar={<CommonTitleView canBack canChangeAccount title={title} />}
+      status={
+        // A load that ended without a record shows the error view.
+        logic.statusCode !== LogicStatusCode.loading && logic.workFlowEntity === undefined
+          ? LogicStatusCode.failed
+          : logic.statusCode
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <CommonTitleView canBack canChangeAccount title={title} />
-      {body}
-    </div>
+      {() => content(logic.workFlowEntity ?? record)}
+    </PageFrame>
   );
 }

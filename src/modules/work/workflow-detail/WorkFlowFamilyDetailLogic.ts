@@ -1,8 +1,8 @@
 import { HttpClient } from '@/core/http/HttpClient';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
-import { readResponse } from '@/data/response/readResponse';
-import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
+import { workflowUpdateBody } from '@/data/request/WorkflowUpdateBody';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { AppToast } from '@/ui/AppToast';
 import { StepGroupsLogic } from './StepGroupsLogic';
 
@@ -11,25 +11,22 @@ import { StepGroupsLogic } from './StepGroupsLogic';
  * workflow as a whole (rename aside), so the page can lie over a detail page without touching it.
  */
 export class WorkFlowFamilyDetailLogic extends StepGroupsLogic {
-  private fetchSeq = 0;
-
-  private get http(): HttpClient {
-    return registry.find(HttpClient);
+  constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
+    super();
   }
 
   async fetchWorkFlowData(id: string): Promise<void> {
     this.statusCode = LogicStatusCode.loading;
     this.update();
-    const seq = ++this.fetchSeq;
-    const response = await this.http.post('/workflow/get', { id }, { signal: this.signal });
-    if (!this.isAlive || seq !== this.fetchSeq) return;
-    const record = response.ok ? readResponse(WorkFlowResponse, response.data)?.data : undefined;
+    const t = this.latest('workflow');
+    const r = await WorkflowService.get(this.http, { id }, t.signal);
+    if (!t.isCurrent()) return;
+    const record = r.ok ? r.value.data : undefined;
     if (record === undefined) {
       this.statusCode = LogicStatusCode.failed;
     } else {
       this.statusCode = LogicStatusCode.data;
-      this.workFlowEntity = record;
-      this.sortStepGroupData = this.getSortSteps(record);
+      this.showRecord(record);
     }
     this.update();
   }
@@ -38,10 +35,9 @@ export class WorkFlowFamilyDetailLogic extends StepGroupsLogic {
     const record = this.workFlowEntity;
     if (record === undefined) return;
     // A copy: a failed save leaves the shown record as it was.
-    const body = { ...record.toJson(), name, actions: {}, steps: {} };
-    const response = await this.http.post('/workflow/update', body, { signal: this.signal });
+    const r = await WorkflowService.update(this.http, workflowUpdateBody(record, { name }), this.signal);
     if (!this.isAlive) return;
-    const saved = response.ok ? readResponse(WorkFlowResponse, response.data)?.data : undefined;
+    const saved = r.ok ? r.value.data : undefined;
     if (saved !== undefined) {
       void this.fetchWorkFlowData(saved.id ?? record.id ?? '');
       AppToast.showBottomToast('修改成功！');

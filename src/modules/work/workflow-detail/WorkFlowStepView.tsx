@@ -8,7 +8,14 @@ import { StepStatusView } from './StepStatusView';
  * A bubble sized to its step's name: drawn hidden at 50 x 40 first, then, once the label has been laid
  * out, at the label's size. It is measured once; later label changes do not resize it.
  */
-export function WorkFlowStepView({ group }: { group: StepGroupEntity }): ReactNode {
+export function WorkFlowStepView({
+  group,
+  selected,
+}: {
+  group: StepGroupEntity;
+  /** Drawn as the bar's current group. */
+  selected: boolean;
+}): ReactNode {
   const labelRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 50, height: 40, visible: false });
   useEffect(() => {
@@ -19,7 +26,7 @@ export function WorkFlowStepView({ group }: { group: StepGroupEntity }): ReactNo
     );
   }, []);
   const step = group.steps[0];
-  const look = labelStyle(group.isSelect === true, step);
+  const look = labelStyle(selected, step);
   const label = (
     <div
       ref={labelRef}
@@ -44,10 +51,16 @@ export function WorkFlowStepView({ group }: { group: StepGroupEntity }): ReactNo
   return (
     <div
       data-step-bubble={step?.id ?? ''}
-      data-selected={String(group.isSelect === true)}
+      data-selected={String(selected)}
       style={{ visibility: size.visible ? 'visible' : 'hidden', flex: 'none' }}
     >
-      <StepStatusView group={group} width={size.width} height={size.height} label={label} />
+      <StepStatusView
+        group={group}
+        selected={selected}
+        width={size.width}
+        height={size.height}
+        label={label}
+      />
     </div>
   );
 }

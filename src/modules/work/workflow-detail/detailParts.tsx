@@ -54,6 +54,15 @@ export function getProgress(workflow: WorkFlowEntity): string {
 }
 
 /**
+ * "p/q" of a started workflow: the steps done since the start group, of those between the start and the
+ * finish group. Neither goes below 0: while the start group itself is current (or none was chosen yet)
+ * nothing is done, and a workflow of a start and a finish step alone has no steps between them.
+ */
+export function getStepNumber(currentProgress: number, groupCount: number): string {
+  return `${Math.max(0, currentProgress - 1)}/${Math.max(0, groupCount - 2)}`;
+}
+
+/**
  * The countdown's three numbers, or nothing when none shows: no expire time, "0", a finished workflow, no
  * owner, or an expire time that is not a whole number of seconds.
  */
@@ -89,8 +98,8 @@ export function StatusRow({
       <span data-progress="" style={{ fontSize: 14, color: argb(0xff332e2b) }}>
         {getProgress(workflow)}
         {workflow.status === WorkFlowStatus.STARTED ? (
-          <span style={{ color: argb(0xffffa4a4), marginLeft: 4 }}>
-            {`${currentProgress - 1}/${groupCount - 2}`}
+          <span data-step-number="" style={{ color: argb(0xffffa4a4), marginLeft: 4 }}>
+            {getStepNumber(currentProgress, groupCount)}
           </span>
         ) : null}
       </span>
@@ -175,14 +184,14 @@ export function StepBar({
       }}
     >
       <div style={{ display: 'flex', margin: '0 auto', padding: '6px 0' }}>
-        {groups.map((group, i) => {
-          group.isSelect = i === currentIndex && currentIndex !== 0 && currentIndex !== last;
-          return (
-            <div key={group.steps[0]?.id ?? i} data-step-index={i} onClick={() => onTap(i)}>
-              <WorkFlowStepView group={group} />
-            </div>
-          );
-        })}
+        {groups.map((group, i) => (
+          <div key={group.steps[0]?.id ?? i} data-step-index={i} onClick={() => onTap(i)}>
+            <WorkFlowStepView
+              group={group}
+              selected={i === currentIndex && currentIndex !== 0 && currentIndex !== last}
+            />
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -225,7 +234,7 @@ export function DetailTitle({
 }): ReactNode {
   return (
     <div
-      data-page-title=""
+      data-title=""
       data-action="rename"
       onClick={onTap}
       style={{
