@@ -1,8 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readSettings, type Settings } from './src/core/settings/settings';
 import { STANDIN_KIT } from './src/core/settings/standinKit';
+import { buildTarget } from './scripts/supportedWebViews';
+
+const packageJson: unknown = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+const browserslist: unknown =
+  typeof packageJson === 'object' && packageJson !== null && 'browserslist' in packageJson
+    ? packageJson.browserslist
+    : undefined;
 
 /** The page's Content-Security-Policy: the app's own origin, the configured services and picture hosts. */
 function contentSecurityPolicy(s: Settings): string {
@@ -66,6 +74,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: {
     outDir: 'dist',
+    // The supported WebViews: syntax they lack is lowered (their missing APIs are lint's to find).
+    target: buildTarget(browserslist),
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {},
   },

@@ -1,14 +1,13 @@
 import { TabBar } from 'antd-mobile';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { usePageLogic } from '@/core/logic/useLogic';
 import { TabShownContext } from '@/core/navigation/TabShownContext';
 import { registry } from '@/core/registry/Registry';
 import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
 import { USER_INFO_TAG } from '@/modules/common/logic/UserInfoLogic';
-import { listenForSdkAuth, startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
 import { CommonWidget } from '@/ui/CommonWidget';
-import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import tabWorkCheck from '@/assets/images/tab_work_check.svg';
 import tabWorkUncheck from '@/assets/images/tab_work_uncheck.svg';
@@ -19,6 +18,7 @@ import tabMerchantUncheck from '@/assets/images/tab_merchant_uncheck.svg';
 import tabMyCheck from '@/assets/images/tab_my_check.svg';
 import tabMyUncheck from '@/assets/images/tab_my_uncheck.svg';
 import { lazyPage } from './lazyPage';
+import { MainNavLogic } from './MainNavLogic';
 import { useVersionCheck } from './version/useVersionCheck';
 import './MainNav.css';
 
@@ -105,22 +105,12 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   // Each tab's showings: a tab chosen again after another was shown counts once more.
   const [shown, setShown] = useState<readonly number[]>(() => tabs.map((_, i) => (i === index ? 1 : 0)));
-  const started = useRef(false);
 
   useEffect(() => {
     for (const tab of tabs) TAB_PAGES[tab.icon].preload();
   }, [tabs]);
 
-  useEffect(() => {
-    // Heard before the start below asks, and released with the main view.
-    const stopAuth = listenForSdkAuth();
-    if (!started.current) {
-      started.current = true;
-      AppLog.i(`当前登录用户：${user.name ?? ''}`);
-      startLocationAndMapSdks();
-    }
-    return stopAuth;
-  }, [user]);
+  usePageLogic(MainNavLogic, () => new MainNavLogic(user), { start: (l) => l.start() });
 
   useVersionCheck();
 

@@ -15,7 +15,7 @@ import logo from '@/assets/images/logo.svg';
 import iconUserName from '@/assets/images/icon_user_name.svg';
 import iconPassword from '@/assets/images/icon_password.svg';
 import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
-import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
+import { LoginLogic, loadLoginOverlays } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
 import { PolicyPages } from '@/modules/common/pages/PolicyPages';
 import './LoginPage.css';
@@ -87,7 +87,7 @@ export function LoginPage() {
 
   const onLogin = (): void => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    logic.login(username.current, password.current, pageLoadingContext);
+    logic.login(username.current, password.current);
   };
 
   const user = userLogic.userInfoEntity;

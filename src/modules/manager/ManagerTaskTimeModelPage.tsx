@@ -7,6 +7,7 @@ export function ManagerTaskTimeModelPage() {
   const args = useRouteArgs(RouteNames.managerTaskTimeModelPage);
   return (
     <PlaceholderPage
+      screen="manager-task-time-model"
       title="任务进度"
       check={args.fromType === 'manager' ? 'manager' : `user:${args.taskEntity.id ?? ''}`}
     />

@@ -5,5 +5,5 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 /** "我的地图": the map of the located forms of one task; its content comes with its own work. Reads the route's argument, the `TaskEntity`. */
 export function TaskBaiduMapPage() {
   const task = useRouteArgs(RouteNames.taskMapModel);
-  return <PlaceholderPage title="我的地图" check={`TaskEntity:${task.id ?? ''}`} />;
+  return <PlaceholderPage screen="task-map" title="我的地图" check={`TaskEntity:${task.id ?? ''}`} />;
 }

@@ -5,5 +5,7 @@ import { PlaceholderPage } from '@/modules/common/pages/PlaceholderPage';
 /** "公海地图": the public-sea map of a task's workflow template; its content comes with its own work. Reads the route's argument, the `TaskEntity`. */
 export function TaskPublishSeaMapPage() {
   const task = useRouteArgs(RouteNames.taskPublicSeaMap);
-  return <PlaceholderPage title="公海地图" check={`TaskEntity:${task.id ?? ''}`} />;
+  return (
+    <PlaceholderPage screen="task-public-sea-map" title="公海地图" check={`TaskEntity:${task.id ?? ''}`} />
+  );
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { WebLocationSdk } from './WebLocationSdk';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebLocationPermission, WebLocationSdk } from './WebLocationSdk';
 
 describe('WebLocationSdk key check', () => {
   it('a listener hears the answer until released; releasing an earlier one keeps the newer', async () => {
@@ -17,5 +17,19 @@ describe('WebLocationSdk key check', () => {
     // Ordered after the SDK's answer: by then it has been delivered, or dropped.
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(heard).toEqual(['second 0']);
+  });
+});
+
+describe('WebLocationPermission status', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, string, object]>([
+    ['no Permissions API (iOS before 16)', 'prompt', {}],
+    ['granted', 'granted', { permissions: { query: () => Promise.resolve({ state: 'granted' }) } }],
+    ['denied', 'denied', { permissions: { query: () => Promise.resolve({ state: 'denied' }) } }],
+    ['a query that fails', 'prompt', { permissions: { query: () => Promise.reject(new TypeError('x')) } }],
+  ])('%s: %s', async (_, status, navigatorLike) => {
+    vi.stubGlobal('navigator', navigatorLike);
+    expect(await new WebLocationPermission().status()).toBe(status);
   });
 });

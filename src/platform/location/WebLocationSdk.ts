@@ -113,7 +113,10 @@ export class WebMapSdk implements MapSdk {
 /** The browser's geolocation permission; a request is a position query the browser asks the user about. */
 export class WebLocationPermission implements LocationPermission {
   async status(): Promise<PermissionStatus> {
+    // Without the Permissions API (iOS before 16), the first position query asks the user.
+    if (!('permissions' in navigator)) return 'prompt';
     try {
+      // eslint-disable-next-line compat/compat -- present, as checked above
       const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
       return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
     } catch {

@@ -9,7 +9,7 @@ import { TagEntity } from '@/data/entity/task/TagEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
 import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
-import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import { TAG_EXISTS_TOAST, TaskTagLogic } from './TaskTagLogic';
 import type { WorkFlowEntity as Sent } from '@/data/entity/workflow/WorkFlowEntity';

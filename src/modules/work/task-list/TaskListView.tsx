@@ -38,9 +38,9 @@ import { LeftSlideGroup } from '@/ui/swipe/LeftSlideGroup';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { useLongPress } from '../tags/useLongPress';
-import { AddWorkFlowLogic, WorkflowErrorCode, type AddWorkFlowResult } from './AddWorkFlowLogic';
+import { AddWorkFlowLogic, WorkflowErrorCode, type AddWorkFlowResult } from '../shared/AddWorkFlowLogic';
 import { TaskViewUtils } from './TaskViewUtils';
-import { WorkFlowListLogic } from './WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 
 const ROW_HEIGHT = 92;
 const RELOAD_LOG = '任务列表界面，更新任务列表';

@@ -15,7 +15,7 @@ import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 import { closeAllOverlays } from '@/ui/openOverlay';
-import { WorkFlowListLogic } from './WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { cutText } from '../shared/cutText';
 import { logoAddress } from './WorkflowLogo';
 import { TaskViewUtils, countdownHours, rowOwnerTags, searchCardOpens } from './TaskViewUtils';
