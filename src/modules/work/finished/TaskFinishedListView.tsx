@@ -8,7 +8,7 @@ import { RouteNames } from '@/core/navigation/RouteNames';
 import { argb } from '@/ui/CommonColors';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { WorkFlowFinishedListLogic } from './WorkFlowFinishedListLogic';
 
 const FOOTER_HEIGHT = 60;

@@ -1,5 +1,5 @@
 import type { FormEntity } from '@/data/entity/form/FormEntity';
-import { cutText } from '../task-list/cutText';
+import { cutText } from '../shared/cutText';
 
 /** The selector's text: the prompt, or the template's name cut after 14 characters. */
 export function formTypeLabel(form: FormEntity | undefined): string {

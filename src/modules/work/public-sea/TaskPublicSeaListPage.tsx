@@ -12,7 +12,7 @@ import { argb } from '@/ui/CommonColors';
 import { CommonWidget, type FootLoadStatus } from '@/ui/CommonWidget';
 import { SearchWidget } from '@/ui/search/SearchWidget';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { TaskPublicSeaLogic } from './TaskPublicSeaLogic';
 
 /** "公海任务": the unowned workflows of a task's template around the user, searched by keyword. */

@@ -1,6 +1,6 @@
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
-import { cutText } from '../task-list/cutText';
+import { cutText } from '../shared/cutText';
 
 /** The address line of the sheet: "暂无地址" when absent, cut after 16 characters. */
 export function sheetAddress(description: string | undefined): string {

@@ -14,7 +14,7 @@ import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { TagEditOrigin } from '../tags/TagEditOrigin';
 import { TaskTagEditView } from '../tags/TaskTagEditView';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
 

@@ -39,7 +39,7 @@ import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { useLongPress } from '../tags/useLongPress';
 import { AddWorkFlowLogic, WorkflowErrorCode, type AddWorkFlowResult } from './AddWorkFlowLogic';
-import { TaskViewUtils } from './TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { WorkFlowListLogic } from './WorkFlowListLogic';
 
 const ROW_HEIGHT = 92;

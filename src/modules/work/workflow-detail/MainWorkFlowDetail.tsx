@@ -29,7 +29,7 @@ import { Utils } from '@/utils/Utils';
 import { ActionListView } from '../actions/ActionListView';
 import { ActionFormListLogic } from '../actions/ActionFormListLogic';
 import { TagEditOrigin } from '../tags/TagEditOrigin';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import {
   DetailTitle,
   StatusRow,

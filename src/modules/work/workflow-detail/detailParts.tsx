@@ -11,8 +11,8 @@ import { CommonDialog } from '@/ui/CommonDialog';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
-import { cutText } from '../task-list/cutText';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { cutText } from '../shared/cutText';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { WorkFlowStepView } from './WorkFlowStepView';
 
 const RED = 0xfffb4f2e;

@@ -15,10 +15,11 @@ import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 import { closeAllOverlays } from '@/ui/openOverlay';
-import { WorkFlowListLogic } from './WorkFlowListLogic';
-import { cutText } from './cutText';
+import { WorkFlowListLogic } from '../../task-list/WorkFlowListLogic';
+import { cutText } from '../cutText';
 import { logoAddress } from './WorkflowLogo';
-import { TaskViewUtils, countdownHours, rowOwnerTags, searchCardOpens } from './TaskViewUtils';
+import { countdownHours, rowOwnerTags, searchCardOpens } from './rowTexts';
+import { TaskViewUtils } from './TaskViewUtils';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/AppToast', () => ({
