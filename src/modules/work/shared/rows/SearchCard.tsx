@@ -11,7 +11,7 @@ import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
 import { GREY } from './rowStyles';
 import { rowTaskName, searchCardDesc, searchCardOpens } from './rowTexts';
-import { buildCountdownView, getImage, getSystemTags, getTags } from './WorkflowRow';
+import { buildCountdownView, getImage, getSystemTags, getTags, nameBox } from './WorkflowRow';
 
 export function getAvatar(url: string | undefined): ReactNode {
   if (Utils.isNotEmpty(url)) {
@@ -140,7 +140,7 @@ export function getSearchItemContent(workflow: WorkFlowEntity, keyword: string):
         {getImage(workflow, 55)}
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
-            <div data-name style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            <div data-name style={nameBox}>
               <LightText keyword={keyword} text={rowTaskName(workflow)} />
             </div>
             {getSystemTags(workflow.systemTags)}

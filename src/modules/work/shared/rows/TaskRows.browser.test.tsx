@@ -10,6 +10,7 @@ import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { setupAntd } from '@/ui/antdSetup';
 import { closeAllOverlays } from '@/ui/openOverlay';
+import { seedRecords } from '../../../../../standin/seed';
 import { TaskViewUtils } from './TaskViewUtils';
 
 const now = Math.floor(Date.now() / 1000);
@@ -114,7 +115,7 @@ describe('a page of rows and the tag sheet on a 390-px screen', () => {
     }
     expect(overflowing(document.querySelector('[data-search-card]') ?? document.body)).toEqual([]);
 
-    await page.screenshot({ path: '../../../../test-results/task-rows.png' });
+    await page.screenshot({ path: '../../../../../test-results/task-rows.png' });
     act(() => void TaskViewUtils.showTagEditBottomSheet(rows[0] ?? new WorkFlowEntity()));
     await waitFor(() =>
       expect(document.querySelectorAll('[data-tag-grid="2"] [data-tag-name]')).toHaveLength(8),
@@ -122,6 +123,66 @@ describe('a page of rows and the tag sheet on a 390-px screen', () => {
     const sheet = document.querySelector('[data-testid="tag-sheet"]') ?? document.body;
     await waitFor(() => expect(sheet.getBoundingClientRect().bottom).toBeLessThanOrEqual(844 + 1));
     expect(overflowing(sheet)).toEqual([]);
-    await page.screenshot({ path: '../../../../test-results/task-rows-and-tag-sheet.png' });
+    await page.screenshot({ path: '../../../../../test-results/task-rows-and-tag-sheet.png' });
+  });
+});
+
+/** The seed's workflows as the app reads them. */
+const seeded = seedRecords().workflows.map((json) => WorkFlowEntity.fromJson(json));
+const tagCount = (w: WorkFlowEntity) => (w.systemTags?.length ?? 0) + (w.ownerTags?.length ?? 0);
+const most = <T,>(items: T[], by: (item: T) => number): T =>
+  items.reduce((best, item) => (by(item) > by(best) ? item : best));
+
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+const inside = (a: DOMRect, box: DOMRect) =>
+  a.left >= box.left - 0.5 &&
+  a.right <= box.right + 0.5 &&
+  a.top >= box.top - 0.5 &&
+  a.bottom <= box.bottom + 0.5;
+
+describe('a row of the seed with many tags keeps every piece whole', () => {
+  it.each([
+    ['the longest name', most(seeded, (w) => (w.name ?? '').length), 370],
+    ['the most tags', most(seeded, tagCount), 370],
+    ['the most tags on a 320-px phone', most(seeded, tagCount), 300],
+  ])('%s', async (_, workflow, width) => {
+    render(
+      <div data-row-frame style={{ width, height: 92, margin: 10 }}>
+        {TaskViewUtils.getItemContent(workflow, { isShow: true })}
+      </div>,
+    );
+    const row = document.querySelector('[data-row-frame]') ?? document.body;
+    const name = row.querySelector('[data-name]') ?? row;
+    // The name shows its whole cut: nothing of it is hidden.
+    expect(name.textContent).toBe(TaskViewUtils.getTaskName(workflow));
+    expect(name.scrollWidth).toBeLessThanOrEqual(name.clientWidth);
+    const nameBox = name.getBoundingClientRect();
+    const edit = [...row.querySelectorAll('button')].find((b) => b.textContent === '编辑标签');
+    expect(edit).toBeTruthy();
+    const editBox = edit!.getBoundingClientRect();
+
+    for (const kind of ['system', 'owner'] as const) {
+      const strip = row.querySelector(kind === 'system' ? '[data-system-tags]' : '[data-owner-tags]');
+      const stripBox = strip!.getBoundingClientRect();
+      const chips = [...strip!.querySelectorAll(`[data-tag-chip="${kind}"]`)].map((c) => ({
+        text: c.textContent,
+        box: c.getBoundingClientRect(),
+      }));
+      const drawn = chips.filter((c) => overlaps(c.box, stripBox));
+      // Some chips show; each one drawn is drawn whole and over nothing else.
+      expect(drawn.length, kind).toBeGreaterThan(0);
+      for (const c of drawn) {
+        expect(inside(c.box, stripBox), `${kind} chip ${c.text} is cut`).toBe(true);
+        expect(overlaps(c.box, nameBox), `${kind} chip ${c.text} covers the name`).toBe(false);
+        expect(overlaps(c.box, editBox), `${kind} chip ${c.text} sits under the edit chip`).toBe(false);
+      }
+      // The chips left out are the last ones, so those shown read in the list's order.
+      expect(drawn.map((c) => c.text)).toEqual(chips.slice(0, drawn.length).map((c) => c.text));
+    }
+    expect(inside(editBox, row.getBoundingClientRect())).toBe(true);
+    await page.screenshot({
+      path: `../../../../../test-results/task-row-many-tags-${width}-${tagCount(workflow)}.png`,
+    });
   });
 });

@@ -7,7 +7,7 @@ import { LightText } from '@/ui/search/LightText';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
 import { SYSTEM_TAG_PURPLE } from '../tags/TagChipStyles';
-import { TaskTagShowView } from '../tags/TaskTagShowView';
+import { CHIP_HEIGHT, TaskTagShowView } from '../tags/TaskTagShowView';
 import { countdownHours, rowDesc, rowOwnerTags, rowTaskName } from './rowTexts';
 import { GREY, rowStyles } from './rowStyles';
 import { showTagEditBottomSheet } from './TagEditSheet';
@@ -49,11 +49,26 @@ export function getDistanceAddr(workflow: WorkFlowEntity): ReactNode {
   );
 }
 
+/**
+ * One line of chips that takes the room the row leaves it: a chip that does not fit wraps onto a second
+ * line, which the strip's height hides, so chips are left out whole and never drawn over their neighbours.
+ */
+const chipStrip: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignContent: 'flex-start',
+  columnGap: 3,
+  height: CHIP_HEIGHT,
+  flex: '1 1 0',
+  minWidth: 0,
+  overflow: 'hidden',
+};
+
 export function getTags(tags: readonly string[] | undefined): ReactNode {
   const shown = rowOwnerTags(tags);
   if (shown.length === 0) return <span style={{ fontSize: 11, color: GREY }}>暂无标签</span>;
   return (
-    <div data-owner-tags style={{ display: 'flex', gap: 3, minWidth: 0, overflow: 'hidden' }}>
+    <div data-owner-tags style={chipStrip}>
       {shown.map((t, i) => (
         <TaskTagShowView key={`${t}:${i}`} isSystem={false} text={t} />
       ))}
@@ -64,20 +79,7 @@ export function getTags(tags: readonly string[] | undefined): ReactNode {
 export function getSystemTags(tags: readonly string[] | undefined): ReactNode {
   if (!tags || tags.length === 0) return null;
   return (
-    <div
-      data-system-tags
-      style={{
-        // One line, so the row keeps its height; the name gives way first, then the last chips.
-        display: 'flex',
-        justifyContent: 'flex-end',
-        gap: 3,
-        marginTop: 4,
-        maxWidth: '60%',
-        flex: '0 1 auto',
-        minWidth: 0,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-system-tags style={{ ...chipStrip, justifyContent: 'flex-end', marginTop: 4 }}>
       {tags.map((t, i) => (
         <TaskTagShowView key={`${t}:${i}`} isSystem text={t} />
       ))}
@@ -135,6 +137,14 @@ export function getRightBottomView(
   return null;
 }
 
+/** The name keeps its cut whole; the chips beside it give way. */
+export const nameBox: CSSProperties = {
+  flex: 'none',
+  maxWidth: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+};
+
 export function getImage(workflow: WorkFlowEntity, size = 35): ReactNode {
   return <WorkflowLogo logoUrl={workflow.logoUrl} size={size} />;
 }
@@ -166,7 +176,7 @@ export function getItemContent(workflow: WorkFlowEntity, options: ItemContentOpt
         }}
       >
         <div style={{ ...line, justifyContent: 'space-between', alignItems: 'flex-start', gap: 6 }}>
-          <div data-name style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', paddingTop: 2 }}>
+          <div data-name style={{ ...nameBox, paddingTop: 2 }}>
             <LightText keyword={options.keyword ?? ''} text={rowTaskName(workflow)} />
           </div>
           {getSystemTags(workflow.systemTags)}
