@@ -116,3 +116,8 @@ export async function shownDialog(page: Page): Promise<Locator> {
   await expect(frame).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   return frame;
 }
+
+/** Resolves once no dialog or sheet mask is on screen: a closing one still takes the touches meant for the page. */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+}

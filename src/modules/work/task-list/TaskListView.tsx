@@ -37,18 +37,33 @@ import { LeftSlideButton } from '@/ui/swipe/LeftSlideButton';
 import { LeftSlideGroup } from '@/ui/swipe/LeftSlideGroup';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
-import { useLongPress } from '../tags/useLongPress';
+import { useLongPress } from '../shared/useLongPress';
 import { AddWorkFlowLogic, WorkflowErrorCode, type AddWorkFlowResult } from './AddWorkFlowLogic';
 import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { WorkFlowListLogic } from './WorkFlowListLogic';
 
 const ROW_HEIGHT = 92;
+const TOP_BUTTON_SIZE = 48;
+const CREATE_BUTTON_HEIGHT = 44;
+const CREATE_BAR_HEIGHT = 10 + CREATE_BUTTON_HEIGHT + 15;
+/** The "顶部" button's distance from the bottom of the scrolling body. */
+const TOP_BUTTON_BOTTOM = 20;
+/** Room after the list, so the "顶部" button never covers the last row. */
+const TOP_BUTTON_ROOM = TOP_BUTTON_BOTTOM + TOP_BUTTON_SIZE + 10;
 const RELOAD_LOG = '任务列表界面，更新任务列表';
 
 /** The metric block's token: the opener's when given, else the logged-in user's. */
 export function metricToken(token: string | undefined): string {
   if (token !== undefined && token !== '') return token;
   return registry.tryFind(UserInfoEntity, USER_INFO_TAG)?.token ?? '';
+}
+
+/**
+ * The number in the list header: the rows the list shows, after every change (a load, a give-up's reload,
+ * a delete). While a load runs the last number stays; a reply without a list shows the empty view.
+ */
+export function headerCount(list: WorkFlowListLogic): number {
+  return list.statusCode === LogicStatusCode.empty ? 0 : list.allData.length;
 }
 
 /** Asks before giving up or deleting; "确定" closes the dialog, then the loading dialog covers the request. */
@@ -88,7 +103,6 @@ export function TaskListView(): ReactNode {
     return made;
   });
   const add = usePageLogic(AddWorkFlowLogic, () => new AddWorkFlowLogic());
-  const [count, setCount] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [group] = useState(() => new LeftSlideGroup());
   const menuAnchor = useRef<HTMLButtonElement>(null);
@@ -96,13 +110,7 @@ export function TaskListView(): ReactNode {
   const topShown = useRef(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  const load = (): void => {
-    void list.getWorkFlowListDataByTemplateId(templateId, {
-      callback: () => {
-        if (list.isAlive) setCount(list.allData.length);
-      },
-    });
-  };
+  const load = (): void => void list.getWorkFlowListDataByTemplateId(templateId);
 
   useEffect(() => {
     AppLog.i(RELOAD_LOG);
@@ -189,7 +197,7 @@ export function TaskListView(): ReactNode {
         }}
         data-scroll="task-list"
         onScroll={onScroll}
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '10px 0' }}
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 10 }}
       >
         <div style={{ padding: '0 10px' }}>
           <CommonMetricView
@@ -219,7 +227,7 @@ export function TaskListView(): ReactNode {
               }}
             >
               <span style={{ color: argb(AppColors.text) }}>{task.name ?? ''}</span>
-              <span data-count style={{ color: argb(AppColors.red) }}>{`（${count}）`}</span>
+              <span data-count style={{ color: argb(AppColors.red) }}>{`（${headerCount(list)}）`}</span>
             </div>
             {iconButton('查重', duplicateIcon, () =>
               navigator.pushNamed(RouteNames.taskSearch, { arguments: [list.allData, templateId, 2] }),
@@ -236,16 +244,25 @@ export function TaskListView(): ReactNode {
           <div style={{ height: 1, backgroundColor: argb(AppColors.divider) }} />
           <ListBody list={list} switched={switched} group={group} scroller={scroller} />
         </div>
+        <div aria-hidden style={{ height: TOP_BUTTON_ROOM }} />
       </div>
       {isTempUser === undefined ? (
-        <div style={{ flex: 'none', backgroundColor: '#ffffff', padding: '10px 20px 15px' }}>
+        <div
+          style={{
+            flex: 'none',
+            boxSizing: 'border-box',
+            height: CREATE_BAR_HEIGHT,
+            backgroundColor: '#ffffff',
+            padding: '10px 20px 15px',
+          }}
+        >
           <button
             type="button"
             onClick={create}
             style={{
               ...CommonStyles.commonRedBoxDecoration,
               width: '100%',
-              height: 44,
+              height: CREATE_BUTTON_HEIGHT,
               border: 'none',
               display: 'flex',
               alignItems: 'center',
@@ -275,10 +292,10 @@ export function TaskListView(): ReactNode {
               style={{
                 position: 'absolute',
                 right: 16,
-                bottom: isTempUser === undefined ? 90 : 30,
-                width: 48,
-                height: 48,
-                borderRadius: 24,
+                bottom: (isTempUser === undefined ? CREATE_BAR_HEIGHT : 1) + TOP_BUTTON_BOTTOM,
+                width: TOP_BUTTON_SIZE,
+                height: TOP_BUTTON_SIZE,
+                borderRadius: TOP_BUTTON_SIZE / 2,
                 border: 'none',
                 backgroundColor: 'rgba(0, 0, 0, 0.55)',
                 display: 'flex',
