@@ -9,14 +9,28 @@ import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { AddWorkFlowLogic, type AddWorkFlowResult } from './AddWorkFlowLogic';
 import { WorkFlowListLogic } from './WorkFlowListLogic';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialog: { shown: 0, dismissed: 0 } }));
+/** What the user sees, in order: each toast's text, and "dialog closed" when the loading dialog goes. */
+const ui = vi.hoisted(() => ({
+  toasts: [] as string[],
+  seen: [] as string[],
+  dialog: { shown: 0, dismissed: 0 },
+}));
 vi.mock('@/ui/AppToast', () => ({
-  AppToast: { showBottomToast: (t: string) => ui.toasts.push(t), showCenterToast: () => {} },
+  AppToast: {
+    showBottomToast: (t: string) => {
+      ui.toasts.push(t);
+      ui.seen.push(t);
+    },
+    showCenterToast: () => {},
+  },
 }));
 vi.mock('@/ui/CommonLoadingDialog', () => ({
   CommonLoadingDialog: {
     show: () => void ui.dialog.shown++,
-    dismiss: () => void ui.dialog.dismissed++,
+    dismiss: () => {
+      ui.dialog.dismissed++;
+      ui.seen.push('dialog closed');
+    },
   },
 }));
 
@@ -62,6 +76,7 @@ beforeEach(async () => {
   });
   registry.put(HttpClient, http);
   ui.toasts.length = 0;
+  ui.seen.length = 0;
   ui.dialog.shown = 0;
   ui.dialog.dismissed = 0;
 });
@@ -148,8 +163,8 @@ describe('row operations', () => {
     expect(row).toBeDefined();
     await logic.relinquishWorkFlow(row ?? new WorkFlowEntity());
     await vi.waitFor(() => expect(ids(logic.allData)).not.toContain('wf-0002'));
-    expect(ui.toasts).toEqual(['任务放弃成功，流入公海！']);
-    expect(ui.dialog.dismissed).toBe(1);
+    // The toast shows first, then the loading dialog closes.
+    expect(ui.seen).toEqual(['任务放弃成功，流入公海！', 'dialog closed']);
   });
 
   it.each([
@@ -162,8 +177,7 @@ describe('row operations', () => {
     const row = logic.allData.find((w) => w.id === 'wf-0002') ?? new WorkFlowEntity();
     if (op === 'relinquish') await logic.relinquishWorkFlow(row);
     else await logic.deleteWorkFlow(row);
-    expect(ui.toasts).toEqual([toast]);
-    expect(ui.dialog.dismissed).toBe(1);
+    expect(ui.seen).toEqual([toast, 'dialog closed']);
     expect(ids(logic.allData)).toEqual(before);
   });
 
@@ -177,7 +191,7 @@ describe('row operations', () => {
     await logic.refreshDataByStatus();
     await deleting;
     expect(ids(logic.allData)).toEqual(['x-1']);
-    expect(ui.toasts).toEqual(['数据删除成功！']);
+    expect(ui.seen).toEqual(['数据删除成功！', 'dialog closed']);
   });
 
   it('deleting the only row leaves the empty view without a request', async () => {

@@ -104,36 +104,46 @@ export class WorkFlowListLogic extends Logic {
     this.update();
   }
 
-  /** Gives the workflow up to the public sea; closes the caller's loading dialog on every outcome. */
+  /**
+   * Gives the workflow up to the public sea; shows the outcome's toast, then closes the caller's loading
+   * dialog, on every outcome.
+   */
   async relinquishWorkFlow(workflow: WorkFlowEntity): Promise<void> {
     const r = await this.http.post(
       '/workflow/relinquish',
       { id: workflow.id ?? '' },
       { signal: this.signal },
     );
-    CommonLoadingDialog.dismiss();
-    if (!this.isAlive) return;
-    if (r.ok) {
-      AppToast.showBottomToast('任务放弃成功，流入公海！');
-      void this.refreshDataByStatus();
-    } else {
-      AppToast.showBottomToast('任务放弃失败！');
+    if (this.isAlive) {
+      if (r.ok) {
+        AppToast.showBottomToast('任务放弃成功，流入公海！');
+        void this.refreshDataByStatus();
+      } else {
+        AppToast.showBottomToast('任务放弃失败！');
+      }
     }
+    CommonLoadingDialog.dismiss();
   }
 
   /**
-   * Deletes the workflow and takes its row away. The row is found by the workflow's id when the reply is
+   * Deletes the workflow and takes its row away; the toast shows before the caller's loading dialog
+   * closes. The row is found by the workflow's id when the reply is
    * in: the list may have been loaded again meanwhile, so an index taken before could name another row.
    */
   async deleteWorkFlow(workflow: WorkFlowEntity): Promise<void> {
     const r = await this.http.post('/workflow/delete', { id: workflow.id ?? '' }, { signal: this.signal });
-    CommonLoadingDialog.dismiss();
-    if (!this.isAlive) return;
-    if (!r.ok) {
-      AppToast.showBottomToast('数据删除失败！');
-      return;
+    if (this.isAlive) {
+      if (r.ok) {
+        AppToast.showBottomToast('数据删除成功！');
+        this.removeRow(workflow);
+      } else {
+        AppToast.showBottomToast('数据删除失败！');
+      }
     }
-    AppToast.showBottomToast('数据删除成功！');
+    CommonLoadingDialog.dismiss();
+  }
+
+  private removeRow(workflow: WorkFlowEntity): void {
     const id = workflow.id;
     this.allData = this.allData.filter((w) => (id === undefined || id === '' ? w !== workflow : w.id !== id));
     if (this.allData.length === 0 && this.statusCode === LogicStatusCode.data) {

@@ -17,6 +17,7 @@ import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import { WorkFlowListLogic } from '../../task-list/WorkFlowListLogic';
 import { cutText } from '../cutText';
+import { LONG_PRESS_MS } from '../useLongPress';
 import { logoAddress } from './WorkflowLogo';
 import { countdownHours, rowOwnerTags, searchCardOpens } from './rowTexts';
 import { TaskViewUtils } from './TaskViewUtils';
@@ -240,8 +241,10 @@ describe('tag sheet', () => {
     await openSheet(wf({ id: 'w', ownerTags: ['S1'] }));
     const chip = (name: string) => grid(2)?.querySelector(`[data-tag-name="${name}"]`) ?? document.body;
     // On a chosen one a long press does nothing, not even choose or unchoose it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.pointerDown(chip('S1'));
-    await new Promise((r) => setTimeout(r, 600));
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    vi.useRealTimers();
     fireEvent.pointerUp(chip('S1'));
     fireEvent.click(chip('S1'));
     expect(screen.queryByRole('dialog')).toBeNull();
