@@ -18,11 +18,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
         test: {
           name: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           environment: 'node',
+          // The UI kit ships CommonJS that requires its CSS; taken through Vite, a node test may import the
+          // app's overlays (and record them) without a DOM.
+          server: { deps: { inline: [/antd-mobile/] } },
           setupFiles: ['./src/test/setup.ts'],
         },
       },

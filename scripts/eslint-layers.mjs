@@ -11,6 +11,8 @@ const PLACES = { 'main.tsx': 'app', test: 'app' };
 const LEAVES = new Set(['assets']);
 
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
+// The tests' shared helpers (src/test/support): test code, open to every test and to no app file.
+const TEST_SUPPORT = `test${path.sep}support${path.sep}`;
 
 const UI_PACKAGES = ['react-dom', 'antd-mobile', 'antd-mobile-icons', 'react-virtuoso'];
 const NATIVE_PACKAGES = ['@capacitor/*', '@aparajita/capacitor-*'];
@@ -117,6 +119,7 @@ export const oneWayRule = {
       leaf: "{{from}}/ holds pictures only and imports nothing of the app. '{{specifier}}'",
       unplaced: 'src/{{top}} belongs to no layer; put it in one of {{order}}.',
       outside: "The app imports only from src/ and packages; only tests reach further. '{{specifier}}'",
+      testOnly: "Only tests import the test helpers. '{{specifier}}'",
     },
   },
   create(context) {
@@ -129,6 +132,7 @@ export const oneWayRule = {
     const top = fromRelative.split(path.sep)[0] ?? '';
     const from = layerOf(fromRelative);
     const order = LAYERS.join(' → ');
+    const testCode = TEST_FILE.test(filename) || fromRelative.startsWith(TEST_SUPPORT);
 
     function check(node, source) {
       const specifier = specifierOf(source);
@@ -145,7 +149,11 @@ export const oneWayRule = {
       }
       if (isOutside(toRelative)) {
         // Tests may reach the stand-in services for fixtures; the app itself must not bundle them.
-        if (!TEST_FILE.test(filename)) context.report({ node, messageId: 'outside', data: { specifier } });
+        if (!testCode) context.report({ node, messageId: 'outside', data: { specifier } });
+        return;
+      }
+      if (toRelative.startsWith(TEST_SUPPORT)) {
+        if (!testCode) context.report({ node, messageId: 'testOnly', data: { specifier } });
         return;
       }
       if (from === null) {

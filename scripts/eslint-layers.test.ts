@@ -49,6 +49,9 @@ tester.run('layers/one-way', oneWayRule, {
     valid('src/core/token/TokenManage.ts', "import { U } from '@/data/entity/UserInfoEntity';"),
     // Tests may use the stand-in services as fixtures.
     valid('src/data/seedDecode.test.ts', "import { seed } from '../../standin/seed';"),
+    // The test helpers are open to the tests of every layer, and reach the stand-in themselves.
+    valid('src/core/http/HttpClient.test.ts', "import { s } from '@/test/support/scriptedHttp';"),
+    valid('src/test/support/standin.ts', "import { startStandin } from '../../../standin/server';"),
     // Files outside src/ are not layered.
     valid('e2e/routes.spec.ts', "import { X } from '../src/app/routes';"),
     valid('standin/server.ts', "import { Preferences } from '@capacitor/preferences';"),
@@ -70,6 +73,9 @@ tester.run('layers/one-way', oneWayRule, {
     invalid('src/core/x.ts', "import x = require('@/app/x');", 'upward'),
     // A test beside the code keeps its layer.
     invalid('src/core/http/HttpClient.test.ts', "import { W } from '@/platform/network/W';", 'upward'),
+    // The app itself never reaches the test helpers.
+    invalid('src/modules/work/W.ts', "import { s } from '@/test/support/scriptedHttp';", 'testOnly'),
+    invalid('src/app/x.ts', "import { r } from '../test/support/overlays';", 'testOnly'),
     // Packages kept to their layer.
     invalid('src/core/navigation/Navigator.ts', "import { Toast } from 'antd-mobile';", 'banned'),
     invalid('src/data/db/X.ts', "import { createRoot } from 'react-dom/client';", 'banned'),

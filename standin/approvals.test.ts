@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from './server';
+import { describe, expect, it } from 'vitest';
+import { startStandinForTest } from '../src/test/support/standin';
 
 const STAFF = { id: 'ab000000000000000000000000000001', token: 'fa000000000000000000000000000001' };
 const MANAGER = { id: 'ab000000000000000000000000000002', token: 'fa000000000000000000000000000002' };
@@ -7,20 +7,7 @@ const CHEN = { id: 'ab000000000000000000000000000004', token: 'fa000000000000000
 const ZHAO = { id: 'ab000000000000000000000000000005', token: 'fa000000000000000000000000000005' };
 const EXPENSE_ACTION = 'wf-0001-expense';
 
-let s: Standin;
-
-beforeAll(async () => {
-  s = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await post(`${s.urls.workflow}/__standin/reset`, {});
-});
+const s = startStandinForTest({ register: false });
 
 interface Reply {
   status: number;

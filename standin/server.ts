@@ -9,11 +9,13 @@ import { registerGeoRoutes } from './geoRoutes';
 import { registerIdentityRoutes } from './identityRoutes';
 import { registerMerchantRoutes } from './merchantRoutes';
 import type { ScenarioBook } from './ScenarioBook';
-import { type Routes, createServiceApp } from './serviceApp';
+import { type Routes, type SeenBody, createServiceApp } from './serviceApp';
 import { State } from './State';
 import { registerTaskRoutes } from './taskRoutes';
 import { registerUploadRoutes } from './uploadRoutes';
 import { registerWorkflowRoutes } from './workflowRoutes';
+
+export type { SeenBody } from './serviceApp';
 
 export type ServiceName = 'workflow' | 'identity' | 'dataflow' | 'dataflowCompute' | 'merchant';
 
@@ -38,6 +40,8 @@ export interface StandinOptions {
   applicationId?: string;
   applicationSecret?: string;
   privateSeaCap?: number;
+  /** Hears every request body as it arrived (tests check what the app sent, byte for byte). */
+  onBody?: ((seen: SeenBody) => void) | undefined;
 }
 
 export interface Standin {
@@ -80,7 +84,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     for (const b of books) b.clear();
   };
   const make = (name: ServiceName): Routes => {
-    const { routes, scenarios } = createServiceApp({ name, state, onReset });
+    const { routes, scenarios } = createServiceApp({ name, state, onReset, onBody: options.onBody });
     books.push(scenarios);
     return routes;
   };

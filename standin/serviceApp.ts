@@ -36,11 +36,21 @@ export interface Routes {
   get(path: string, handler: (call: Call) => Result): void;
 }
 
+/** A request body as it arrived, before any parsing (control requests excluded). */
+export interface SeenBody {
+  service: string;
+  path: string;
+  text: string;
+  token: string | undefined;
+}
+
 export interface ServiceAppOptions {
   name: string;
   state: State;
   onReset: () => void;
   bodyLimit?: number;
+  /** Hears every JSON or text body sent to the service, in arrival order. */
+  onBody?: ((seen: SeenBody) => void) | undefined;
 }
 
 const STATUS_TEXT: Record<number, string> = {
@@ -118,6 +128,13 @@ export function sendEnvelope(
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+async function rawText(req: FastifyRequest): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req.raw)
+    chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 function parseBody(raw: string): Json {
   if (raw.trim() === '') return {};
   return fromUnknown(JSON.parse(raw));
@@ -150,10 +167,23 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
     maxAge: 600,
   });
 
+  const seen = (req: FastifyRequest, path: string, text: string): void => {
+    const token = req.headers['token'];
+    options.onBody?.({
+      service: options.name,
+      path,
+      text,
+      token: typeof token === 'string' ? token : undefined,
+    });
+  };
+
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    const path = req.url.split('?')[0] ?? req.url;
+    if (!path.startsWith('/__standin/')) seen(req, path, text);
     try {
-      done(null, parseBody(typeof body === 'string' ? body : body.toString('utf8')));
+      done(null, parseBody(text));
     } catch {
       done(new ServiceError(400, '请求体不是有效的 JSON', 400), undefined);
     }
@@ -172,6 +202,15 @@ export function createServiceApp(options: ServiceAppOptions): { routes: Routes; 
     }
     const sc = scenarios.take(path);
     if (sc) {
+      // A scripted answer leaves the body unread; whoever listens still hears it. A delay or an errcode
+      // kept with the handler's data lets the body go on to the parser, which reports it.
+      const answers =
+        sc.body !== undefined ||
+        sc.status !== undefined ||
+        sc.data !== undefined ||
+        (sc.errcode !== undefined && !sc.keepData);
+      if (answers && options.onBody !== undefined && req.method === 'POST')
+        seen(req, path, await rawText(req));
       if (sc.delayMs !== undefined) await sleep(sc.delayMs);
       if (sc.body !== undefined) {
         sendText(reply, sc.status ?? 200, sc.body);

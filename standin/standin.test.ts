@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { startStandinForTest } from '../src/test/support/standin';
 import { toJsonText } from './json';
 import { isLoopbackAddress } from './ScenarioBook';
 import { seedRecords } from './seed';
 import { TEST_FORM_ID } from './seed/testForm';
-import { type Standin, startStandin } from './server';
 import { isLoopbackOrigin } from './serviceApp';
 
 const STAFF = { id: 'ab000000000000000000000000000001', token: 'fa000000000000000000000000000001' };
@@ -12,21 +12,7 @@ const LI = { id: 'ab000000000000000000000000000003', token: 'fa00000000000000000
 const CHEN = { id: 'ab000000000000000000000000000004', token: 'fa000000000000000000000000000004' };
 const ZHAO = { id: 'ab000000000000000000000000000005', token: 'fa000000000000000000000000000005' };
 
-let s: Standin;
-
-beforeAll(async () => {
-  s = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-    uploadLimitBytes: 1024,
-  });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await post(`${s.urls.workflow}/__standin/reset`, {});
-});
+const s = startStandinForTest({ register: false, standin: { uploadLimitBytes: 1024 } });
 
 interface Reply {
   status: number;

@@ -14,7 +14,8 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import { settings } from '@/core/settings/settings';
 import { identityStore } from '@/data/identity/IdentityStore';
-import { ChangeUserInfoResponse } from '@/data/response/ChangeUserInfoResponse';
+import { staffGetBody } from '@/data/request/IdentityBodies';
+import { IdentityService } from '@/data/services/IdentityService';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
@@ -121,6 +122,11 @@ export function installE2eHooks(): void {
   Reflect.set(window, '__e2e', createE2eHooks());
 }
 
+/** The record of the member whose token the header carries now. */
+function memberRecord() {
+  return IdentityService.getMemberStaff(registry.find(HttpClient), staffGetBody(settings().platformValue));
+}
+
 function createE2eHooks() {
   return {
     routeNames: (): RouteName[] => Object.values(RouteNames),
@@ -137,11 +143,8 @@ function createE2eHooks() {
     checkVersion: (): void => registry.find(EventBus).fire(new AppVersionUpdateEvent()),
     /** As the manager console registers the member it acts as, once the member's token is in the header. */
     loadMember: async (token: string): Promise<boolean> => {
-      const r = await registry
-        .find(HttpClient)
-        .post(`${settings().identityBaseUrl}/staff/get`, { platform: settings().platformValue });
-      if (!r.ok) return false;
-      const record = ChangeUserInfoResponse.fromJson(r.data).data;
+      const r = await memberRecord();
+      const record = r.ok ? r.value.data : undefined;
       if (!record) return false;
       record.token = token;
       identityStore.actAsMember(record);
@@ -164,10 +167,8 @@ function createE2eHooks() {
      */
     openMemberWork: async (token: string): Promise<boolean> => {
       TokenManage.changeTokenToManageUser(token);
-      const r = await registry
-        .find(HttpClient)
-        .post(`${settings().identityBaseUrl}/staff/get`, { platform: settings().platformValue });
-      const record = r.ok ? ChangeUserInfoResponse.fromJson(r.data).data : undefined;
+      const r = await memberRecord();
+      const record = r.ok ? r.value.data : undefined;
       if (!record) return false;
       record.token = token;
       identityStore.actAsMember(record);

@@ -2,14 +2,12 @@
 // seed said: the two cannot drift apart unnoticed.
 import type { JsonValue } from '@/core/http/JsonValue';
 import { format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppTransport } from '@/core/http/AppTransport';
-import { HttpClient } from '@/core/http/HttpClient';
+import { describe, expect, it } from 'vitest';
 import { readSettings } from '@/core/settings/settings';
 import { STANDIN_KIT } from '@/core/settings/standinKit';
+import { startStandinForTest } from '@/test/support/standin';
 import { seedRecords } from '../../standin/seed';
 import { TEST_FORM_ID } from '../../standin/seed/testForm';
-import { type Standin, startStandin } from '../../standin/server';
 import { ApprovalEntity } from './entity/approval/ApprovalEntity';
 import { ManageApprovalTypeEntity } from './entity/approval/ManageApprovalTypeEntity';
 import { ManagerApprovalEntity } from './entity/approval/ManagerApprovalEntity';
@@ -139,29 +137,10 @@ describe('stand-in replies decode through the readers', () => {
   const MANAGER = { id: 'ab000000000000000000000000000002', token: 'fa000000000000000000000000000002' };
   const CHEN = { token: 'fa000000000000000000000000000004' };
   const APP = { id: '0a1b2c3d4e5f60718293a4b5c6d7e8f9', secret: 'standin-secret01' };
-  let standin: Standin;
-  let client: HttpClient;
-
-  beforeAll(async () => {
-    standin = await startStandin({
-      ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-      env: {},
-      applicationId: APP.id,
-      applicationSecret: APP.secret,
-    });
-    const transport = new AppTransport({
-      baseUrl: standin.urls.workflow,
-      connectTimeoutMs: 10000,
-      sendTimeoutMs: 10000,
-      receiveTimeoutMs: 10000,
-    });
-    client = new HttpClient(transport, { connectionType: () => Promise.resolve('wifi') });
-  });
-  afterAll(async () => {
-    await standin.close();
-  });
-  beforeEach(async () => {
-    await reset();
+  // The calls carry their own token; the client's default is the staff member's.
+  const standin = startStandinForTest({
+    register: false,
+    standin: { applicationId: APP.id, applicationSecret: APP.secret },
   });
 
   type Service = 'workflow' | 'identity' | 'dataflowCompute';
@@ -172,7 +151,7 @@ describe('stand-in replies decode through the readers', () => {
     body: unknown,
     { token = STAFF.token, service = 'workflow' }: { token?: string; service?: Service } = {},
   ): Promise<T> {
-    const res = await client.post(`${standin.urls[service]}${path}`, body, {
+    const res = await standin.http.post(`${standin.urls[service]}${path}`, body, {
       options: { headers: { token } },
     });
     if (!res.ok) throw new Error(`${path}: ${res.error.toString()}`);
@@ -194,12 +173,7 @@ describe('stand-in replies decode through the readers', () => {
     if (json === undefined) throw new Error(`no approval ${id}`);
     return ApprovalEntity.fromJson(json);
   };
-  const reset = () =>
-    fetch(`${standin.urls.workflow}/__standin/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+  const reset = () => standin.control('reset', {});
 
   it('identity: the staff record for each of its readers, the team lists and the version', async () => {
     const body = { platform: 'TESSALY' };

@@ -1,17 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Sections } from '@/data/entity/form/Sections';
-import { AppToast } from '@/ui/AppToast';
+import { recordOverlays } from '@/test/support/overlays';
 import { CommonUtils, NOTHING_ENTERED } from './CommonUtils';
 
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(AppToast, 'showBottomToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+const overlays = recordOverlays();
 
 function field(json: Record<string, unknown>): Sections {
   return Sections.fromJson(json);
@@ -45,7 +38,7 @@ describe('hasInput on text fields', () => {
     ['tabs and line breaks stay', text('a\tb\nc', { maxLength: 4 }), '姓名 最多输入4个字符！'],
   ])('%s', (_name, section, message) => {
     expect(CommonUtils.hasInput(section)).toBe(message === null);
-    expect(toasts).toEqual(message === null ? [] : [message]);
+    expect(overlays.texts('bottom')).toEqual(message === null ? [] : [message]);
   });
 
   it.each<[string, string, boolean]>([
@@ -64,12 +57,12 @@ describe('hasInput on text fields', () => {
   ])('%s %j passes: %s', (type, value, ok) => {
     expect(CommonUtils.hasInput(text(value, { type }))).toBe(ok);
     const message = type === 'INTEGER' ? '姓名 请输入整数！' : '姓名 请输入整数或小数！';
-    expect(toasts).toEqual(ok ? [] : [message]);
+    expect(overlays.texts('bottom')).toEqual(ok ? [] : [message]);
   });
 
   it('an INPUT field without its payload fails without a message', () => {
     expect(CommonUtils.hasInput(field({ type: 'INPUT' }))).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(overlays.texts('bottom')).toEqual([]);
   });
 });
 
@@ -128,7 +121,7 @@ describe('hasInput on the other kinds', () => {
     ['multi photo empty', { type: 'MULTI_PHOTO_UPLOAD', multiPhotoUpload: { photoUrls: [] } }, false],
   ])('%s', (_name, json, ok) => {
     expect(CommonUtils.hasInput(field(json))).toBe(ok);
-    expect(toasts).toEqual(ok ? [] : [NOTHING_ENTERED]);
+    expect(overlays.texts('bottom')).toEqual(ok ? [] : [NOTHING_ENTERED]);
   });
 
   it('a multi-photo field below its minimum names its own label', () => {
@@ -137,7 +130,7 @@ describe('hasInput on the other kinds', () => {
       multiPhotoUpload: { label: '门头', photoUrls: ['u', 'v'], minCount: 3 },
     });
     expect(CommonUtils.hasInput(s)).toBe(false);
-    expect(toasts).toEqual(['门头 最少添加3张图片！']);
+    expect(overlays.texts('bottom')).toEqual(['门头 最少添加3张图片！']);
   });
 
   it.each([
@@ -147,7 +140,7 @@ describe('hasInput on the other kinds', () => {
     ['no kind', {}],
   ])('%s passes silently', (_name, json) => {
     expect(CommonUtils.hasInput(field(json))).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(overlays.texts('bottom')).toEqual([]);
   });
 
   it('writes nothing into the field', () => {

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import tipsImage from '@/assets/images/icon_form_view_tips.svg';
 import { LogicStatusCode } from '@/core/logic/Logic';
+import type { FootLoadStatus } from '@/core/logic/PagedListLogic';
 import { argb } from './CommonColors';
 import { PKCardListSkeleton } from './PKCardListSkeleton';
 import { PKCardPageSkeleton } from './PKCardPageSkeleton';
@@ -38,8 +39,7 @@ export function ErrorView({ text }: { text: string }): ReactNode {
   );
 }
 
-/** Load state of a paged list's footer. */
-export type FootLoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+export type { FootLoadStatus };
 
 const FOOT_TEXT_STYLE = { color: argb(0xcd999999), fontSize: 10 } as const;
 

@@ -1,32 +1,22 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/event-bus/EventBus';
 import { AppVersionUpdateEvent } from '@/core/event-bus/events/AppVersionUpdateEvent';
-import { AppTransport } from '@/core/http/AppTransport';
-import { HttpClient } from '@/core/http/HttpClient';
 import { registry } from '@/core/registry/Registry';
 import { overrideSettings, settings } from '@/core/settings/settings';
+import { startStandinForTest } from '@/test/support/standin';
 import type { AppVersionEntity } from '@/data/entity/AppVersionEntity';
 import type { PlatformKind } from '@/platform/kind/platformKind';
 import type { DialogCallback, DialogHandle, UpdateVersionRecord } from '@/ui/CommonDialog';
 import { AppLog } from '@/utils/AppLog';
-import { type Standin, startStandin } from '../../../standin/server';
 import type { UpgradeDialogHandle, UpgradeDialogResult } from '../upgrade/UpgradeDialog';
 import { AppVersionLogic, type VersionCheckDeps } from './AppVersionLogic';
 import { useVersionCheck } from './useVersionCheck';
 
-let standin: Standin;
-
-async function control(path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${standin.urls.identity}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
+const standin = startStandinForTest({ user: 'staff' });
+const control = (path: string, body: unknown): Promise<void> => standin.control(path, body, 'identity');
 
 const RECORD = {
   androidAppDownloadUrl: 'https://example.invalid/app.apk',
@@ -85,31 +75,13 @@ function fakes(kind: PlatformKind, build: string) {
   return { deps, android, ios, stores, handles, closeAndroid: () => finish({ ok: true }) };
 }
 
-beforeAll(async () => {
-  standin = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-  const transport = new AppTransport({
-    baseUrl: standin.urls.workflow,
-    connectTimeoutMs: 10000,
-    sendTimeoutMs: 10000,
-    receiveTimeoutMs: 10000,
-  });
-  registry.replace(HttpClient, new HttpClient(transport, { connectionType: () => Promise.resolve('wifi') }));
-  overrideSettings({ identityBaseUrl: standin.urls.identity });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await control('/__standin/reset', {});
+beforeEach(() => {
   AppLog.logs.length = 0;
 });
 
 describe('AppVersionLogic', () => {
   it('reads the installed build and the current record with the build settings credentials', async () => {
-    await control('/__standin/app_version', { record: RECORD });
+    await control('app_version', { record: RECORD });
     const logic = new AppVersionLogic(fakes('android', '41').deps);
     const got = await new Promise<AppVersionEntity | undefined>(
       (resolve) => void logic.getAppVersion(resolve),
@@ -124,7 +96,7 @@ describe('AppVersionLogic', () => {
     ['the query is refused', undefined],
   ])('calls back with nothing when %s', async (_name, body) => {
     const secret = settings().applicationSecret;
-    if (body) await control('/__standin/app_version', body);
+    if (body) await control('app_version', body);
     else overrideSettings({ applicationSecret: 'wrong-secret-000' });
     const logic = new AppVersionLogic(fakes('android', '41').deps);
     const got = await new Promise<unknown>((resolve) => void logic.getAppVersion(resolve));
@@ -133,7 +105,7 @@ describe('AppVersionLogic', () => {
   });
 
   it('offers the Android dialog with the record, logs the codes and never the secret', async () => {
-    await control('/__standin/app_version', { record: { ...RECORD, forceUpdate: true } });
+    await control('app_version', { record: { ...RECORD, forceUpdate: true } });
     const f = fakes('android', '41');
     await new AppVersionLogic(f.deps).toCheckNewVersion();
     expect(f.android).toHaveLength(1);
@@ -151,14 +123,14 @@ describe('AppVersionLogic', () => {
   });
 
   it('an absent forceUpdate is an optional upgrade', async () => {
-    await control('/__standin/app_version', { record: RECORD });
+    await control('app_version', { record: RECORD });
     const f = fakes('web', '41');
     await new AppVersionLogic(f.deps).toCheckNewVersion();
     expect(f.android[0]?.[1].force).toBe(false);
   });
 
   it('checks again while one dialog is up without stacking a second, and offers it again once closed', async () => {
-    await control('/__standin/app_version', { record: RECORD });
+    await control('app_version', { record: RECORD });
     const f = fakes('android', '41');
     const logic = new AppVersionLogic(f.deps);
     await logic.toCheckNewVersion();
@@ -169,7 +141,7 @@ describe('AppVersionLogic', () => {
   });
 
   it('on iOS: "立即体验" opens the store with the App Store id and stays; "暂不更新" closes', async () => {
-    await control('/__standin/app_version', { record: { ...RECORD, androidCode: 1 } });
+    await control('app_version', { record: { ...RECORD, androidCode: 1 } });
     const f = fakes('ios', '41');
     await new AppVersionLogic(f.deps).toCheckNewVersion();
     expect(f.android).toEqual([]);
@@ -183,8 +155,8 @@ describe('AppVersionLogic', () => {
   });
 
   it('a reply that arrives after closing shows nothing; closing takes its dialog away', async () => {
-    await control('/__standin/app_version', { record: RECORD });
-    await control('/__standin/scenario', { path: '/application/get_version', delayMs: 200 });
+    await control('app_version', { record: RECORD });
+    await control('scenario', { path: '/application/get_version', delayMs: 200 });
     const f = fakes('android', '41');
     const late = new AppVersionLogic(f.deps);
     const pending = late.toCheckNewVersion();
@@ -207,7 +179,7 @@ describe('useVersionCheck', () => {
   }
 
   it('checks after the first frame under StrictMode, and again on every AppVersionUpdateEvent', async () => {
-    await control('/__standin/app_version', { record: RECORD });
+    await control('app_version', { record: RECORD });
     registry.put(EventBus, new EventBus());
     const f = fakes('android', '41');
     const logic = registry.replace(AppVersionLogic, new AppVersionLogic(f.deps));

@@ -3,8 +3,7 @@ import { Logic } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
 import type { AppVersionEntity } from '@/data/entity/AppVersionEntity';
-import { AppVersionResponse } from '@/data/response/AppVersionResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { IdentityService } from '@/data/services/IdentityService';
 import { platformKind, type PlatformKind } from '@/platform/kind/platformKind';
 import { createPackageInfo } from '@/platform/package-info/createPackageInfo';
 import type { PackageInfo } from '@/platform/package-info/PackageInfo';
@@ -53,18 +52,12 @@ export class AppVersionLogic extends Logic {
     this.buildNumber = await this.deps.packageInfo.buildNumber();
     const s = settings();
     // The secret goes in the body of this query only; nothing here writes the body to a log.
-    const reply = await registry
-      .find(HttpClient)
-      .post(
-        `${s.identityBaseUrl}/application/get_version`,
-        { id: s.applicationId, secret: s.applicationSecret },
-        { signal: this.signal },
-      );
-    if (!reply.ok) {
-      callback(undefined);
-      return;
-    }
-    callback(readResponse(AppVersionResponse, reply.data)?.data);
+    const reply = await IdentityService.getAppVersion(
+      registry.find(HttpClient),
+      { id: s.applicationId, secret: s.applicationSecret },
+      this.signal,
+    );
+    callback(reply.ok ? reply.value.data : undefined);
   }
 
   /** Runs the check; of two overlapping checks only the newer one's answer counts. */

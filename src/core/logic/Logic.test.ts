@@ -130,3 +130,128 @@ describe('Logic owns what it starts', () => {
     expect(logic.signal.aborted).toBe(true);
   });
 });
+
+/** Loads a record by number through `latest`, as every page loads. */
+class LatestLogic extends Logic {
+  shown: number | undefined;
+  replies: HttpResponse[] = [];
+
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  async load(n: number, key = 'record'): Promise<void> {
+    const t = this.latest(key);
+    const res = await this.http.post('/record', { n }, { signal: t.signal });
+    this.replies.push(res);
+    if (!t.isCurrent()) return;
+    if (res.ok) this.shown = (res.data.data as { n: number }).n;
+    this.update();
+  }
+}
+
+describe('Logic.latest: the newest load of a kind wins', () => {
+  /** Requests the server holds, by the number they carry; answered on demand. */
+  let held: Map<number, { answer: () => void }>;
+  let dropped: Set<number>;
+
+  beforeEach(() => {
+    held = new Map();
+    dropped = new Set();
+    server.removeAllListeners('request');
+    server.on('request', (req, res) => {
+      let raw = '';
+      req.on('data', (c: Buffer) => (raw += c.toString()));
+      req.on('end', () => {
+        const n = (JSON.parse(raw) as { n: number }).n;
+        res.on('close', () => {
+          if (!res.writableEnded) dropped.add(n);
+        });
+        held.set(n, {
+          answer: () => {
+            res.setHeader('content-type', 'application/json');
+            res.end(JSON.stringify({ errcode: 0, errmsg: 'success', data: { n } }));
+          },
+        });
+      });
+    });
+  });
+
+  it('aborts the superseded request, and its late reply changes nothing', async () => {
+    const logic = new LatestLogic(client);
+    const first = logic.load(1);
+    await expect.poll(() => held.has(1)).toBe(true);
+    const second = logic.load(2);
+    await expect.poll(() => dropped.has(1)).toBe(true);
+    await first;
+    expect(logic.replies[0]?.ok === false && logic.replies[0].error.name).toBe('CancelException');
+    expect(logic.shown).toBeUndefined();
+
+    await expect.poll(() => held.has(2)).toBe(true);
+    held.get(2)?.answer();
+    await second;
+    expect(logic.shown).toBe(2);
+  });
+
+  it('a reply that comes in after a newer load started is ignored even when the call ignores the abort', async () => {
+    const logic = new (class extends Logic {
+      shown: string[] = [];
+      async load(reply: Promise<string>): Promise<void> {
+        const t = this.latest('k');
+        const value = await reply;
+        if (t.isCurrent()) this.shown.push(value);
+      }
+    })();
+    let answerOld = (_: string) => {};
+    const old = logic.load(new Promise((resolve) => (answerOld = resolve)));
+    await logic.load(Promise.resolve('new'));
+    answerOld('old');
+    await old;
+    expect(logic.shown).toEqual(['new']);
+  });
+
+  it('closing the Logic aborts its request in flight and makes the ticket stale', async () => {
+    const logic = new LatestLogic(client);
+    const ticketBefore = logic.latest('other');
+    const loading = logic.load(1);
+    await expect.poll(() => held.has(1)).toBe(true);
+    logic.close();
+    await expect.poll(() => dropped.has(1)).toBe(true);
+    await loading;
+    expect(logic.shown).toBeUndefined();
+    expect(ticketBefore.signal.aborted).toBe(true);
+    expect(ticketBefore.isCurrent()).toBe(false);
+  });
+
+  it('keys are independent: a newer load of one kind leaves the other running', () => {
+    const logic = new LatestLogic(client);
+    const a1 = logic.latest('a');
+    const b = logic.latest('b');
+    const a2 = logic.latest('a');
+    expect([a1.signal.aborted, a1.isCurrent()]).toEqual([true, false]);
+    expect([b.signal.aborted, b.isCurrent()]).toEqual([false, true]);
+    expect([a2.signal.aborted, a2.isCurrent()]).toEqual([false, true]);
+  });
+
+  it('a ticket taken after the close comes aborted and never current', () => {
+    const logic = new LatestLogic(client);
+    logic.close();
+    const t = logic.latest('a');
+    expect(t.signal.aborted).toBe(true);
+    expect(t.isCurrent()).toBe(false);
+  });
+
+  it('works where AbortSignal.any does not exist', async () => {
+    const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+    Reflect.deleteProperty(AbortSignal, 'any');
+    try {
+      const logic = new LatestLogic(client);
+      const first = logic.latest('a');
+      const second = logic.latest('a');
+      logic.close();
+      expect([first.signal.aborted, second.signal.aborted]).toEqual([true, true]);
+    } finally {
+      if (any) Object.defineProperty(AbortSignal, 'any', any);
+    }
+  });
+});

@@ -8,6 +8,15 @@ export type LogicStatusCode = (typeof LogicStatusCode)[keyof typeof LogicStatusC
 type Listener = () => void;
 
 /**
+ * One load of one kind: its request carries `signal`, and its reply is applied only while `isCurrent()`.
+ * A newer load of the same kind, or the Logic closing, aborts the signal and makes it stale.
+ */
+export interface LoadTicket {
+  readonly signal: AbortSignal;
+  isCurrent(): boolean;
+}
+
+/**
  * A page controller: plain behaviour and data, with `update()` telling bound views to re-render.
  * React never owns the behaviour; views read it through `useLogic`. It owns what it starts: its requests
  * carry `signal`, its bus subscriptions come from `listen`, and `close()` ends both.
@@ -17,6 +26,7 @@ export abstract class Logic {
   private readonly listeners = new Set<Listener>();
   private readonly owner = new AbortController();
   private readonly releases: (() => void)[] = [];
+  private readonly tickets = new Map<string, AbortController>();
   private version = 0;
   private closed = false;
 
@@ -35,6 +45,22 @@ export abstract class Logic {
   /** Goes with every request this Logic makes; aborted when it closes. */
   get signal(): AbortSignal {
     return this.owner.signal;
+  }
+
+  /**
+   * Starts a load of kind `key`: the previous load of that kind is aborted and its reply goes unused.
+   * Chained to the Logic by hand, as older WebViews lack `AbortSignal.any`: `close()` aborts every ticket,
+   * and a ticket taken after the close comes aborted.
+   */
+  latest(key: string): LoadTicket {
+    this.tickets.get(key)?.abort();
+    const handle = new AbortController();
+    if (this.closed) handle.abort();
+    else this.tickets.set(key, handle);
+    return {
+      signal: handle.signal,
+      isCurrent: () => !this.closed && this.tickets.get(key) === handle,
+    };
   }
 
   /** Listens to a bus event until this Logic closes; the handler never runs after that. */
@@ -67,6 +93,8 @@ export abstract class Logic {
     if (this.closed) return;
     this.closed = true;
     this.owner.abort();
+    for (const handle of this.tickets.values()) handle.abort();
+    this.tickets.clear();
     for (const release of this.releases.splice(0)) release();
     this.onClose();
     this.listeners.clear();

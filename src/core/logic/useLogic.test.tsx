@@ -113,6 +113,76 @@ describe('usePageLogic', () => {
   });
 });
 
+describe('usePageLogic start step', () => {
+  /** What each start saw: the Logic and whether the page was on the screen by then. */
+  let starts: { logic: CounterLogic; mounted: boolean }[] = [];
+
+  function StartingPage({ tag }: { tag?: string | undefined }) {
+    const logic = usePageLogic(
+      CounterLogic,
+      () => {
+        const l = new CounterLogic();
+        created.push(l);
+        return l;
+      },
+      {
+        tag,
+        start: (l) => {
+          starts.push({ logic: l, mounted: document.querySelector('[data-testid="starting"]') !== null });
+          l.bump();
+        },
+      },
+    );
+    return <div data-testid="starting">{logic.count}</div>;
+  }
+
+  afterEach(() => {
+    starts = [];
+  });
+
+  function openStarting(strict: boolean, tag?: string): void {
+    act(() => navigator.setHome(() => 'home'));
+    render(strict ? <StrictMode>{<Stack />}</StrictMode> : <Stack />, { reactStrictMode: false });
+    act(() => void navigator.push('StartingPage', () => <StartingPage tag={tag} />));
+  }
+
+  it.each([false, true])(
+    'runs once per Logic, after the page is on the screen (strict mode %s)',
+    async (strict) => {
+      openStarting(strict);
+      await act(async () => {});
+      const logic = registry.find(CounterLogic);
+      expect(starts).toEqual([{ logic, mounted: true }]);
+      expect(screen.getByTestId('starting').textContent).toBe('1');
+
+      // Opened again after it went: a new Logic, started once in its turn.
+      await act(async () => void navigator.pop());
+      act(() => void navigator.push('StartingPage', () => <StartingPage />));
+      await act(async () => {});
+      const again = registry.find(CounterLogic);
+      expect(again).not.toBe(logic);
+      expect(starts.map((s) => s.logic)).toEqual([logic, again]);
+    },
+  );
+
+  it('a page that shares a registered Logic does not start it', async () => {
+    openStarting(true);
+    act(() => void navigator.push('Second', () => <StartingPage />));
+    await act(async () => {});
+    expect(starts).toHaveLength(1);
+    expect(screen.getAllByTestId('starting').map((e) => e.textContent)).toEqual(['1', '1']);
+  });
+
+  it('files the Logic under the tag it is given', async () => {
+    openStarting(true, 'member');
+    await act(async () => {});
+    expect(registry.tryFind(CounterLogic)).toBeUndefined();
+    expect(registry.find(CounterLogic, 'member')).toBe(starts[0]?.logic);
+    await act(async () => void navigator.pop());
+    expect(starts[0]?.logic.isAlive).toBe(false);
+  });
+});
+
 describe('useOwnedLogic', () => {
   let used: CounterLogic | undefined;
   function OwnPage() {

@@ -9,13 +9,36 @@ export function useLogic<L extends Logic>(logic: L): L {
   return logic;
 }
 
+export interface PageLogicOptions<L extends Logic> {
+  /** Files the Logic under this tag, beside others of its class (a manager's tab under a member's). */
+  tag?: string | undefined;
+  /**
+   * The page's start step (its first load, its listeners): run once per Logic, in an effect after the
+   * page's first mount, StrictMode's double mount included, and only in the page that made the Logic.
+   */
+  start?: ((logic: L) => void) | undefined;
+}
+
+/** Logics whose start step has run; a development double mount finds its Logic here and starts nothing. */
+const started = new WeakSet<Logic>();
+
 /**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
  * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
  * Idempotent, so a development double mount does no harm. It is filed under the route the page renders in,
  * which need not be the one on top, so it lives exactly as long as that route.
+ *
+ * ```tsx
+ * const logic = usePageLogic(WorkFlowListLogic, () => new WorkFlowListLogic(), {
+ *   start: (l) => void l.getWorkFlowListDataByTemplateId(templateId),
+ * });
+ * ```
  */
-export function usePageLogic<L extends Logic>(key: Ctor<L> | Key<L>, create: () => L, tag?: string): L {
+export function usePageLogic<L extends Logic>(
+  key: Ctor<L> | Key<L>,
+  create: () => L,
+  { tag, start }: PageLogicOptions<L> = {},
+): L {
   const route = useRoute()?.id;
   const opts: PutOptions = {
     ...(tag === undefined ? {} : { tag }),
@@ -34,6 +57,13 @@ export function usePageLogic<L extends Logic>(key: Ctor<L> | Key<L>, create: () 
     // The key and tag of a page's Logic never change during its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic, owned]);
+  // The start step of the first render is the one used: it runs once, so later ones would never be seen.
+  const [firstStart] = useState(() => start);
+  useEffect(() => {
+    if (!owned || !firstStart || started.has(logic) || !logic.isAlive) return;
+    started.add(logic);
+    firstStart(logic);
+  }, [logic, owned, firstStart]);
   useCloseWhenGone(owned ? logic : undefined);
   return useLogic(logic);
 }

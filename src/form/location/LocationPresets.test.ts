@@ -4,15 +4,12 @@ import { LocationServiceCheck } from '@/platform/native-channel/LocationServiceC
 import type { FixCallback, LocationClient } from '@/platform/location/LocationClient';
 import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
+import { recordOverlays } from '@/test/support/overlays';
 import { LocationPresets } from './LocationPresets';
 import type { PermissionStatus } from '@/platform/location/LocationSdk';
 import { WebLocationClient, WebLocationSdk, WebMapSdk } from '@/platform/location/WebLocationSdk';
 
-const ui = vi.hoisted(() => ({ dialogs: [] as string[], toasts: [] as string[] }));
-vi.mock('@/ui/CommonDialog', () => ({
-  CommonDialog: { showCustomDialog: (t: string) => ui.dialogs.push(t) },
-}));
-vi.mock('@/ui/AppToast', () => ({ AppToast: { showCenterToast: (t: string) => ui.toasts.push(t) } }));
+const overlays = recordOverlays();
 
 /** Records the calls in the order the SDK receives them; the stop answers only when released. */
 class RecordingClient implements LocationClient {
@@ -45,8 +42,6 @@ class RecordingClient implements LocationClient {
 let permission: { status: PermissionStatus; answer: PermissionStatus; requests: number };
 
 beforeEach(() => {
-  ui.dialogs.length = 0;
-  ui.toasts.length = 0;
   permission = { status: 'granted', answer: 'granted', requests: 0 };
   LocationPlatform.use({
     sdk: new WebLocationSdk(),
@@ -97,7 +92,7 @@ describe('the location check', () => {
     });
     const client = new RecordingClient();
     await LocationPresets.checkLocation(client);
-    expect(ui.dialogs).toEqual(['开启定位服务提示：']);
+    expect(overlays.titles()).toEqual(['开启定位服务提示：']);
     expect(permission.requests).toBe(0);
     expect(client.calls).toEqual([]);
   });
@@ -109,7 +104,7 @@ describe('the location check', () => {
       const client = new RecordingClient();
       await expect(LocationPresets.requestLocationPermission()).resolves.toBe(false);
       await LocationPresets.checkLocation(client);
-      expect(ui.toasts).toEqual(['请开启定位权限，再重试！']);
+      expect(overlays.texts('center')).toEqual(['请开启定位权限，再重试！']);
       expect(client.calls).toEqual([]);
     },
   );

@@ -1,68 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../../../standin/server';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { HttpClient } from '@/core/http/HttpClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { navigator } from '@/core/navigation/Navigator';
-import { registry } from '@/core/registry/Registry';
 import { overrideSettings, settings } from '@/core/settings/settings';
 import { LOCAL_DEMO_ACCOUNTS } from '@/core/settings/standinKit';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
+import { recordOverlays } from '@/test/support/overlays';
+import { startStandinForTest } from '@/test/support/standin';
 import { AppLog } from '@/utils/AppLog';
-import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST, pageLoadingContext } from './LoginLogic';
 
-const toasts = vi.hoisted(() => ({ bottom: [] as string[], overlay: [] as string[] }));
-vi.mock('@/ui/AppToast', () => ({
-  AppToast: {
-    showBottomToast: (t: string) => toasts.bottom.push(t),
-    showBottomCustomToast: (t: string) => toasts.overlay.push(t),
-    showCenterToast: () => {},
-  },
-}));
-vi.mock('@/ui/CommonLoadingDialog', () => ({ CommonLoadingDialog: { show: vi.fn(), dismiss: vi.fn() } }));
+// Nobody is logged in: the client carries no token until a login sets one.
+const standin = startStandinForTest({ user: null });
+const overlays = recordOverlays();
 
 const STAFF = { token: 'fa000000000000000000000000000001', userId: 'ab000000000000000000000000000001' };
 const STAFF_DEMO = { phone: '13800000001', password: 'demo2026', ...STAFF };
 
-let s: Standin;
 let http: HttpClient;
 const headerSets: Record<string, string>[] = [];
 const opened: string[] = [];
 
-beforeAll(async () => {
-  s = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-  overrideSettings({ identityBaseUrl: s.urls.identity, workflowBaseUrl: s.urls.workflow, webLoginCode: '' });
-});
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${s.urls.identity}/__standin/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  registry.reset();
-  http = createHttpClient(
-    { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
-    { connectionType: () => Promise.resolve('wifi') },
-  );
+beforeEach(() => {
+  overrideSettings({ webLoginCode: '' });
+  http = standin.http;
   const setHeaders = http.setHeaders.bind(http);
   headerSets.length = 0;
   vi.spyOn(http, 'setHeaders').mockImplementation((h) => {
     headerSets.push(h);
     setHeaders(h);
   });
-  registry.put(HttpClient, http);
   SharedPreferenceUtils.configure(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-  toasts.bottom.length = 0;
-  toasts.overlay.length = 0;
   opened.length = 0;
   navigator.setHome(() => null);
   LoginLogic.mainView = () => null;
@@ -73,13 +42,7 @@ beforeEach(async () => {
   OpenManager.use(undefined);
 });
 
-async function scenario(body: object): Promise<void> {
-  await fetch(`${s.urls.identity}/__standin/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const scenario = (body: Record<string, unknown>): Promise<void> => standin.scenario(body, 'identity');
 
 describe('the demo accounts', () => {
   it.each([
@@ -97,7 +60,7 @@ describe('the demo accounts', () => {
     const post = vi.spyOn(http, 'post');
     logic.login('13800000001', 'nope', { closeLoading: vi.fn() });
     // The toast's code loads with its first use.
-    await vi.waitFor(() => expect(toasts.overlay).toEqual([WRONG_ACCOUNT_TOAST]));
+    await vi.waitFor(() => expect(overlays.texts('bottomCustom')).toEqual([WRONG_ACCOUNT_TOAST]));
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -124,7 +87,7 @@ describe('the demo accounts', () => {
     const account = LOCAL_DEMO_ACCOUNTS[0];
     if (!account) throw new Error('no demo account');
     await new LoginLogic().demoLogin(account, { closeLoading });
-    await vi.waitFor(() => expect(toasts.bottom).toEqual([NO_USER_DATA_TOAST]));
+    await vi.waitFor(() => expect(overlays.texts('bottom')).toEqual([NO_USER_DATA_TOAST]));
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
     expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
@@ -137,17 +100,13 @@ describe('the demo accounts', () => {
     ['a failed staff query', { path: '/staff/get', status: 503 }],
   ])("%s opens the page's loading dialog, then closes it", async (_, failure) => {
     if ('path' in failure) await scenario(failure);
-    const show = vi.mocked(CommonLoadingDialog.show);
-    const dismiss = vi.mocked(CommonLoadingDialog.dismiss);
-    show.mockClear();
-    dismiss.mockClear();
     const account = LOCAL_DEMO_ACCOUNTS[0];
     if (!account) throw new Error('no demo account');
     await new LoginLogic().demoLogin(account, pageLoadingContext);
     // Both wait for the dialog's code, which loads with its first use.
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
-    expect(show).toHaveBeenCalledOnce();
-    expect(show.mock.invocationCallOrder[0]).toBeLessThan(dismiss.mock.invocationCallOrder[0] ?? 0);
+    await vi.waitFor(() => expect(overlays.loading.dismissals).toBe(1));
+    expect(overlays.events).toEqual(['loading:show', 'loading:dismiss']);
+    expect(overlays.loading.shows).toEqual(['正在登录中...']);
   });
 
   it('a failed staff query closes the loading dialog and stores nothing', async () => {
@@ -158,7 +117,7 @@ describe('the demo accounts', () => {
     await new LoginLogic().demoLogin(account, { closeLoading });
     expect(closeLoading).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
-    expect(toasts.bottom).toEqual([]);
+    expect(overlays.texts('bottom')).toEqual([]);
     expect(headerSets).toEqual([]);
   });
 });
@@ -212,11 +171,9 @@ describe('the messenger login', () => {
   });
 
   it('sends the code with the platform value', async () => {
-    const post = vi.spyOn(http, 'post');
     await new LoginLogic().fetchUserIdByCode('code-manager');
-    expect(post.mock.calls[0]?.slice(0, 2)).toEqual([
-      `${s.urls.identity}/staff/login`,
-      { code: 'code-manager', platform: settings().platformValue },
+    expect(standin.texts('/staff/login', 'identity')).toEqual([
+      JSON.stringify({ code: 'code-manager', platform: settings().platformValue }),
     ]);
   });
 });

@@ -6,15 +6,14 @@ import { registry } from '@/core/registry/Registry';
 import { settings, type DemoAccount } from '@/core/settings/settings';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { identityStore } from '@/data/identity/IdentityStore';
-import { readResponse } from '@/data/response/readResponse';
-import { UserInfoResponse } from '@/data/response/UserInfoResponse';
+import { LoginInfo } from '@/data/entity/LoginInfo';
+import { staffGetBody } from '@/data/request/IdentityBodies';
+import { IdentityService } from '@/data/services/IdentityService';
 import { OpenManager } from '@/platform/native-channel/OpenManager';
 import type { AppToast } from '@/ui/AppToast';
 import type { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
-import { LoginInfo } from './LoginInfo';
-import { LoginResponse } from './LoginResponse';
 
 /** The page whose loading dialog a login closes when it ends. */
 export interface LoginContext {
@@ -114,23 +113,18 @@ export class LoginLogic extends Logic {
   }
 
   async fetchUserIdByCode(code: string): Promise<void> {
-    const s = settings();
-    const res = await this.http.post(
-      `${s.identityBaseUrl}/staff/login`,
-      { code, platform: s.platformValue },
-      { signal: this.signal },
+    const res = await IdentityService.login(
+      this.http,
+      { code, platform: settings().platformValue },
+      this.signal,
     );
     if (!this.isAlive) return;
+    // A refusal and an unreadable reply alike: the page is drawn again, nobody logs in.
     if (!res.ok) {
       this.update();
       return;
     }
-    const reply = readResponse(LoginResponse, res.data);
-    if (reply === undefined) {
-      this.update();
-      return;
-    }
-    const data = reply.data;
+    const data = res.value.data;
     if (data === undefined) return;
     // Without both a token and a user id there is nobody to log in: as a failed exchange.
     if (!Utils.isNotEmpty(data.token) || !Utils.isNotEmpty(data.userId)) {
@@ -148,10 +142,13 @@ export class LoginLogic extends Logic {
     info: LoginInfo,
     { context }: { context?: LoginContext | undefined } = {},
   ): Promise<void> {
-    const res = await this.http.post(
-      `${settings().identityBaseUrl}/staff/get`,
-      { platform: settings().platformValue },
-      { options: { headers: { token: info.token ?? '' } }, signal: this.signal },
+    const res = await IdentityService.getStaff(
+      this.http,
+      staffGetBody(settings().platformValue),
+      this.signal,
+      {
+        token: info.token ?? '',
+      },
     );
     // A login page that has gone logs nobody in; its loading dialog still has to go.
     if (!this.isAlive) {
@@ -162,12 +159,7 @@ export class LoginLogic extends Logic {
       context?.closeLoading();
       return;
     }
-    const reply = readResponse(UserInfoResponse, res.data);
-    if (reply === undefined) {
-      context?.closeLoading();
-      return;
-    }
-    const record = reply.data;
+    const record = res.value.data;
     if (record === undefined) {
       withOverlays((o) => o.toast.showBottomToast(NO_USER_DATA_TOAST));
       context?.closeLoading();

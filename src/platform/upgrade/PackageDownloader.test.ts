@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../standin/server';
+import { describe, expect, it } from 'vitest';
+import { startStandinForTest } from '@/test/support/standin';
 import { downloadPackage, isAllowedPackageUrl } from './PackageDownloader';
 import { WebUpgradeChannel } from './WebUpgradeChannel';
 
 const PATH = '/upgrade-downloads/temp.apk';
 const BYTES = 256 * 1024;
-let standin: Standin;
-let url: string;
+const standin = startStandinForTest({ register: false });
+const url = (): string => `${standin.urls.identity}/download/app-release.apk`;
 
 async function packageMode(mode: string, chunkDelayMs = 0): Promise<void> {
-  const r = await fetch(`${standin.urls.identity}/__standin/package`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode, chunkDelayMs }),
-  });
-  expect(r.ok).toBe(true);
+  await standin.control('package', { mode, chunkDelayMs }, 'identity');
 }
-
-beforeAll(async () => {
-  standin = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-  url = `${standin.urls.identity}/download/app-release.apk`;
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.urls.identity}/__standin/reset`, { method: 'POST' });
-});
 
 describe('isAllowedPackageUrl', () => {
   it.each([
@@ -51,7 +32,7 @@ describe('downloadPackage', () => {
   it('writes the whole package, reporting progress up to the announced length', async () => {
     const files = new WebUpgradeChannel();
     const reports: [number, number][] = [];
-    const r = await downloadPackage(url, PATH, {
+    const r = await downloadPackage(url(), PATH, {
       files,
       signal: new AbortController().signal,
       onProgress: (received, total) => reports.push([received, total]),
@@ -68,7 +49,7 @@ describe('downloadPackage', () => {
   ])('a reply in mode %s fails and leaves no file', async (mode, text) => {
     await packageMode(mode);
     const files = new WebUpgradeChannel();
-    const r = await downloadPackage(url, PATH, { files, signal: new AbortController().signal });
+    const r = await downloadPackage(url(), PATH, { files, signal: new AbortController().signal });
     expect(r.ok).toBe(false);
     if (!r.ok && text !== '') expect(r.error).toContain(text);
     expect(files.fileLength(PATH)).toBeUndefined();
@@ -110,7 +91,7 @@ describe('downloadPackage', () => {
     const files = new WebUpgradeChannel();
     const cancel = new AbortController();
     let seen = 0;
-    const r = await downloadPackage(url, PATH, {
+    const r = await downloadPackage(url(), PATH, {
       files,
       signal: cancel.signal,
       onProgress: (received) => {

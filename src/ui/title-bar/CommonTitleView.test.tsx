@@ -13,13 +13,16 @@ import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { identityStore } from '@/data/identity/IdentityStore';
-import { AppToast } from '@/ui/AppToast';
+import { recordOverlays } from '@/test/support/overlays';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import type { ConnectivityCheck } from '@/core/http/ConnectivityCheck';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { AppLog } from '@/utils/AppLog';
 import { CommonTitleView } from './CommonTitleView';
 import { CHANGE_USER_INFO_TAG } from './switchedIdentity';
+
+// The dialogs stay on screen: the tests tap them.
+const overlays = recordOverlays({ render: { dialogs: true, loading: true } });
 
 const MEMBER = ChangeUserInfoEntity.fromJson({
   id: 'm1',
@@ -218,12 +221,11 @@ describe('CommonTitleView, switched identity', () => {
   });
 
   it('"Ta的日程" without tasks only toasts; with tasks it opens the schedule with that very list', async () => {
-    const toast = vi.spyOn(AppToast, 'showBottomToast').mockImplementation(() => {});
     switchTo(MEMBER);
     openPage(<CommonTitleView canChangeAccount taskList={[]} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: '成员信息' })));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Ta的日程' })));
-    expect(toast).toHaveBeenCalledWith('未获取到任务列表数据，请重试！');
+    expect(overlays.texts('bottom')).toEqual(['未获取到任务列表数据，请重试！']);
     expect(document.querySelector('[data-sheet="member"]')).not.toBeNull();
     expect(navigator.getSnapshot()).toHaveLength(2);
 

@@ -3,8 +3,7 @@ import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
 import { FormEntity } from '@/data/entity/form/FormEntity';
-import { FormResponse } from '@/data/response/FormResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 
 /** Fetches the fixed test form that shows every field kind. */
 export class FormTestLogic extends Logic {
@@ -18,22 +17,19 @@ export class FormTestLogic extends Logic {
 
   async fetchTestForm(): Promise<void> {
     this.statusCode = LogicStatusCode.loading;
-    const response = await registry
-      .find(HttpClient)
-      .post('/form/get', { id: settings().testFormId }, { signal: this.signal });
+    const reply = await WorkflowService.getForm(
+      registry.find(HttpClient),
+      { id: settings().testFormId },
+      this.signal,
+    );
     if (!this.isAlive) return;
-    if (!response.ok) {
+    if (!reply.ok) {
       this.statusCode = LogicStatusCode.failed;
+    } else if (reply.value.data === undefined) {
+      this.statusCode = LogicStatusCode.empty;
     } else {
-      const reply = readResponse(FormResponse, response.data);
-      if (reply === undefined) {
-        this.statusCode = LogicStatusCode.failed;
-      } else if (reply.data === undefined) {
-        this.statusCode = LogicStatusCode.empty;
-      } else {
-        this.statusCode = LogicStatusCode.data;
-        this.form = reply.data;
-      }
+      this.statusCode = LogicStatusCode.data;
+      this.form = reply.value.data;
     }
     this.update();
   }

@@ -21,7 +21,7 @@ import {
   getLineTopColor,
   type ApprovalNode,
 } from './getApprovalStatus';
-import { useRegisteredLogic } from './useRegisteredLogic';
+import { useRegisteredLogic } from '../shared/useRegisteredLogic';
 
 export type ApprovalRole = 'submitUser' | 'approver' | 'ccUser';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
-import { type Scripted, scriptedHttp } from '../testing/scriptedHttp';
+import { type Scripted, scriptedHttp } from '@/test/support/scriptedHttp';
 import { WorkFlowFinishedListLogic } from './WorkFlowFinishedListLogic';
 
 beforeEach(() => registry.reset());

@@ -3,7 +3,7 @@ import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType } from '@/utils/DateType';
-import { scriptedHttp } from '../testing/scriptedHttp';
+import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { formTypeLabel } from './formTypeLabel';
 import { TaskFormViewListLogic } from './TaskFormViewListLogic';
 import { FormEntity } from '@/data/entity/form/FormEntity';

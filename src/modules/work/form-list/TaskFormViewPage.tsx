@@ -17,8 +17,8 @@ import { MultiSwitchView } from '@/ui/date/MultiSwitchView';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType, isDateType } from '@/utils/DateType';
-import { FormShowForTask } from '../actions/FormShowForTask';
-import { TaskFormTypeGvView } from '../type-picker/TaskFormTypeGvView';
+import { FormShowForTask } from './FormShowForTask';
+import { TaskFormTypeGvView } from '../shared/type-picker/TaskFormTypeGvView';
 import { formTypeLabel } from './formTypeLabel';
 import { TaskFormViewListLogic } from './TaskFormViewListLogic';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
-import { scriptedHttp } from '../testing/scriptedHttp';
+import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { WorkPageListLogic } from './WorkPageListLogic';
 
 vi.mock('@/ui/AppToast', () => ({ AppToast: { showBottomToast: () => {}, showCenterToast: () => {} } }));

@@ -15,9 +15,9 @@ import type {
   PermissionStatus,
 } from '@/platform/location/LocationSdk';
 import { LocationServiceCheck } from '@/platform/native-channel/LocationServiceCheck';
-import { distanceLabel } from './DistanceLabel';
-import { escapeKeyword } from './escapeKeyword';
-import { LastKnownLocation } from './LastKnownLocation';
+import { distanceLabel } from '../shared/DistanceLabel';
+import { escapeKeyword } from '../shared/escapeKeyword';
+import { LastKnownLocation } from '../shared/LastKnownLocation';
 import { TaskPublicSeaLogic } from './TaskPublicSeaLogic';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], dialogs: [] as string[] }));

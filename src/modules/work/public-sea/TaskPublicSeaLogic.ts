@@ -10,9 +10,9 @@ import type { LocationFix } from '@/platform/location/LocationFix';
 import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { AppLog } from '@/utils/AppLog';
-import { distanceLabel, usablePoint } from './DistanceLabel';
-import { escapeKeyword } from './escapeKeyword';
-import { LastKnownLocation } from './LastKnownLocation';
+import { distanceLabel, usablePoint } from '../shared/DistanceLabel';
+import { escapeKeyword } from '../shared/escapeKeyword';
+import { LastKnownLocation } from '../shared/LastKnownLocation';
 
 type Callback = (ok: boolean) => void;
 
@@ -28,7 +28,7 @@ export class TaskPublicSeaLogic extends Logic {
   curKeyword = '';
   latitude: number | undefined;
   longitude: number | undefined;
-  private latest: AbortController | undefined;
+  private pending: AbortController | undefined;
   private loadSeq = 0;
   /** The keyword last taken from the search box. */
   keywrod = '';
@@ -71,8 +71,8 @@ export class TaskPublicSeaLogic extends Logic {
 
   clean(): void {
     this.curKeyword = '';
-    this.latest?.abort();
-    this.latest = undefined;
+    this.pending?.abort();
+    this.pending = undefined;
   }
 
   /**
@@ -152,7 +152,7 @@ export class TaskPublicSeaLogic extends Logic {
     // Nothing to ask for until the template is known; the first fix loads it.
     if (this.currentTemplateId === undefined) return;
     const handle = new AbortController();
-    this.latest = handle;
+    this.pending = handle;
     // Loads overlap (one per keystroke): only the one started last is applied.
     const seq = ++this.loadSeq;
     const response = await this.http.post('/workflow/list_open_for_assignment', this.requestBody(), {

@@ -3,7 +3,7 @@ import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { type Scripted, scriptedHttp } from '../testing/scriptedHttp';
+import { type Scripted, scriptedHttp } from '@/test/support/scriptedHttp';
 import { alarmBadge, sheetAddress } from './scheduleTexts';
 import { dayBounds, TaskScheduleLogic } from './TaskScheduleLogic';
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { scriptedHttp } from '../testing/scriptedHttp';
-import { distanceLabel } from '../public-sea/DistanceLabel';
-import { escapeKeyword as escapeRegExp } from '../public-sea/escapeKeyword';
+import { scriptedHttp } from '@/test/support/scriptedHttp';
+import { distanceLabel } from '../shared/DistanceLabel';
+import { escapeKeyword as escapeRegExp } from '../shared/escapeKeyword';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
 

@@ -7,8 +7,8 @@ import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
 import { distanceBetween } from '@/platform/map/distance';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
-import { distanceLabel } from '../public-sea/DistanceLabel';
-import { escapeKeyword } from '../public-sea/escapeKeyword';
+import { distanceLabel } from '../shared/DistanceLabel';
+import { escapeKeyword } from '../shared/escapeKeyword';
 
 /** The tags a workflow carries for the search: its owner tags, then its system tags. */
 export function tagsOf(workflow: WorkFlowEntity): string[] {

@@ -77,7 +77,7 @@ export function TaskPackageView({ userInfoEntity, isTempUser }: TaskPackageViewP
       return made;
     },
     // The manager's own tab stays open beneath a member's work, each with its own controller.
-    switched ? 'member' : undefined,
+    { tag: switched ? 'member' : undefined },
   );
   // Until the page has opened it shows the logged-in user; from then on the record it was given.
   const [user, setUser] = useState<UserInfoEntity | undefined>(() =>

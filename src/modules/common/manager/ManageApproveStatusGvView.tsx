@@ -3,7 +3,7 @@ import checked from '@/assets/images/icon_red_checked.svg';
 import { useOverlayClose } from '@/ui/openOverlay';
 import { argb } from '@/ui/CommonColors';
 import { AppLog } from '@/utils/AppLog';
-import { ManagerComm } from '../common/ManagerComm';
+import { ManagerComm } from './ManagerComm';
 
 /** What a status choice reports: the value sent as "status" ("" for all) and its label. */
 export interface ApprovalStatusChoice {

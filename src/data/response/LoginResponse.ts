@@ -1,6 +1,6 @@
-import { JsonReader } from '@/data/entity/json/JsonReader';
-import { ResponseEnvelope } from '@/data/response/ResponseEnvelope';
-import { LoginInfo } from './LoginInfo';
+import { JsonReader } from '../entity/json/JsonReader';
+import { ResponseEnvelope } from './ResponseEnvelope';
+import { LoginInfo } from '../entity/LoginInfo';
 
 /** The reply of "/staff/login" (and of the member-token query of the manager console). */
 export class LoginResponse extends ResponseEnvelope {

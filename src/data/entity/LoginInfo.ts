@@ -1,5 +1,5 @@
-import type { Fields } from '@/data/entity/json/Fields';
-import { JsonReader } from '@/data/entity/json/JsonReader';
+import type { Fields } from './json/Fields';
+import { JsonReader } from './json/JsonReader';
 
 /** The data of a login reply: the login token and the identity service's user id. Read from JSON only. */
 export class LoginInfo {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
-import { useRegisteredLogic } from '../approval/useRegisteredLogic';
+import { useRegisteredLogic } from '../useRegisteredLogic';
 import { TaskFormTypeListLogic } from './TaskFormTypeListLogic';
 import { TypePickerGrid } from './TypePickerGrid';
 

@@ -7,7 +7,7 @@ import { HttpResponse } from '@/core/http/HttpResponse';
 import type { JsonValue } from '@/core/http/JsonValue';
 import { registry } from '@/core/registry/Registry';
 import { FormEntity } from '@/data/entity/form/FormEntity';
-import { ManageApproveStatusGvView } from '@/modules/manager/approval/ManageApproveStatusGvView';
+import { ManageApproveStatusGvView } from '@/modules/common/manager/ManageApproveStatusGvView';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { TaskApprovalTypeGvView } from './TaskApprovalTypeGvView';
 import { TaskApprovalTypeListLogic } from './TaskApprovalTypeListLogic';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import type { ManageApprovalTypeEntity } from '@/data/entity/approval/ManageApprovalTypeEntity';
-import { useRegisteredLogic } from '../approval/useRegisteredLogic';
+import { useRegisteredLogic } from '../useRegisteredLogic';
 import { TaskApprovalTypeListLogic } from './TaskApprovalTypeListLogic';
 import { TypePickerGrid } from './TypePickerGrid';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogicStatusCode } from '@/core/logic/Logic';
-import { ManagerComm } from '@/modules/manager/common/ManagerComm';
-import { PICKER_DIVIDER, PICKER_GRID } from '@/modules/manager/approval/ManageApproveStatusGvView';
+import { ManagerComm } from '@/modules/common/manager/ManagerComm';
+import { PICKER_DIVIDER, PICKER_GRID } from '@/modules/common/manager/ManageApproveStatusGvView';
 import { CommonWidget } from '@/ui/CommonWidget';
 
 export interface TypePickerGridProps<T> {
