@@ -14,7 +14,7 @@ import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
-import { AddWorkFlowLogic } from '../task-list/AddWorkFlowLogic';
+import { AddWorkFlowLogic } from '../shared/AddWorkFlowLogic';
 import { WORK_STATUS_TABS, WorkPageListLogic } from './WorkPageListLogic';
 
 const TEMPLATE_TABS = ['我的签单', '我的线索'] as const;

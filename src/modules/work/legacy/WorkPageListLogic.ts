@@ -1,5 +1,5 @@
 import { WorkFlowStatus } from '@/data/entity/workflow/WorkFlowStatus';
-import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 
 /** The status tabs of the older work page, in order, with the statuses each lists (none: every one). */
 export const WORK_STATUS_TABS: readonly { label: string; statuses: readonly string[] }[] = [

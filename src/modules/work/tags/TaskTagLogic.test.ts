@@ -8,7 +8,7 @@ import { registry } from '@/core/registry/Registry';
 import { TagEntity } from '@/data/entity/task/TagEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
-import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import { TAG_EXISTS_TOAST, TaskTagLogic } from './TaskTagLogic';
 import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';

@@ -11,7 +11,7 @@ import { TaskTagListResponse } from '@/data/response/TaskTagListResponse';
 import { AppToast } from '@/ui/AppToast';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
-import { WorkFlowListLogic } from '../task-list/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import { WorkFlowDetailLogic } from '../workflow-detail/WorkFlowDetailLogic';
 import type { WorkFlowTagSaver } from './WorkFlowTagSaver';

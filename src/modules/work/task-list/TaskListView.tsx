@@ -38,9 +38,9 @@ import { LeftSlideGroup } from '@/ui/swipe/LeftSlideGroup';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { useLongPress } from '../shared/useLongPress';
-import { AddWorkFlowLogic, WorkflowErrorCode, type AddWorkFlowResult } from './AddWorkFlowLogic';
+import { AddWorkFlowLogic, WorkflowErrorCode, type AddWorkFlowResult } from '../shared/AddWorkFlowLogic';
 import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
-import { WorkFlowListLogic } from './WorkFlowListLogic';
+import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 
 const ROW_HEIGHT = 92;
 const TOP_BUTTON_SIZE = 48;

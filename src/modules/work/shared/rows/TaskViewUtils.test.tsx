@@ -15,7 +15,7 @@ import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
 import { closeAllOverlays } from '@/ui/openOverlay';
-import { WorkFlowListLogic } from '../../task-list/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../WorkFlowListLogic';
 import { cutText } from '../cutText';
 import { LONG_PRESS_MS } from '../useLongPress';
 import { logoAddress } from './WorkflowLogo';
