@@ -38,6 +38,8 @@ export type PagedListViewProps<T> = DataAttributes & {
   header?: ReactNode;
   /** Room after the footer, for a floating button over the end of the list. */
   bottomSpace?: number | undefined;
+  /** The load-more footer, on by default; off for a list that never pages and shows no footer. */
+  footer?: boolean | undefined;
   /** Pull-down refresh, on by default; `onRefresh` replaces the controller's `refresh()`. */
   refreshable?: boolean | undefined;
   onRefresh?: (() => Promise<unknown>) | undefined;
@@ -60,6 +62,7 @@ interface ListContext<T> {
   footStatus: FootLoadStatus;
   onRetry: () => void;
   bottomSpace: number;
+  footer: boolean;
 }
 
 /** One row, drawn again only when what it shows changes: a footer or a parent update leaves it be. */
@@ -84,7 +87,7 @@ const COMPONENTS: Components<unknown, ListContext<unknown>> = {
   Header: ({ context }) => <>{context.header}</>,
   Footer: ({ context }) => (
     <>
-      <FootView status={context.footStatus} onRetry={context.onRetry} />
+      {context.footer && <FootView status={context.footStatus} onRetry={context.onRetry} />}
       {context.bottomSpace > 0 && <div style={{ height: context.bottomSpace }} />}
     </>
   ),
@@ -114,6 +117,7 @@ export function PagedListView<T>({
   itemHeight,
   header,
   bottomSpace = 0,
+  footer = true,
   refreshable = true,
   onRefresh,
   onLoadMore,
@@ -130,8 +134,8 @@ export function PagedListView<T>({
 
   const retry = useCallback(() => void (onRetry ? onRetry() : list.retryLoadMore()), [list, onRetry]);
   const context = useMemo<ListContext<T>>(
-    () => ({ renderItem, header, footStatus, onRetry: retry, bottomSpace }),
-    [renderItem, header, footStatus, retry, bottomSpace],
+    () => ({ renderItem, header, footStatus, onRetry: retry, bottomSpace, footer }),
+    [renderItem, header, footStatus, retry, bottomSpace, footer],
   );
 
   const endReached = useCallback(() => {

@@ -1,4 +1,5 @@
 import { WorkFlowStatus } from '@/data/entity/workflow/WorkFlowStatus';
+import type { StatusTabWorkflowListBody } from '@/data/request/WorkflowListBody';
 import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 
 /** The status tabs of the older work page, in order, with the statuses each lists (none: every one). */
@@ -20,8 +21,8 @@ export class WorkPageListLogic extends WorkFlowListLogic {
     await this.fetchWorkFlowListData();
   }
 
-  protected override listBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {};
+  protected override listBody(): StatusTabWorkflowListBody {
+    const body: StatusTabWorkflowListBody = {};
     if (this.currentTemplateId !== '') body.template_id = this.currentTemplateId;
     const statuses = WORK_STATUS_TABS[this.statusIndex]?.statuses ?? [];
     if (statuses.length > 0) body.status_list = [...statuses];

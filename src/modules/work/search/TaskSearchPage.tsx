@@ -28,7 +28,7 @@ interface Fix {
  * the service asked for stores of the name near the user before a new one is entered.
  */
 export function TaskSearchPage(): ReactNode {
-  const [workflows, templateId, mode] = useRouteArgs(RouteNames.taskSearch);
+  const { workflows, workflowTemplateId: templateId, mode } = useRouteArgs(RouteNames.taskSearch);
   const duplicate = mode === 2;
   const logic = usePageLogic(TaskSearchLogic, () => new TaskSearchLogic());
   const [keyword, setKeyword] = useState('');
