@@ -1,13 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { EventBus } from '@/core/event-bus/EventBus';
-import { createHttpClient } from '@/core/http/createHttpClient';
 import { HttpClient } from '@/core/http/HttpClient';
-import { HttpResponse } from '@/core/http/HttpResponse';
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { setupAntd } from '@/ui/antdSetup';
 import { closeAllOverlays } from '@/ui/openOverlay';
 import { seedRecords } from '../../../../../standin/seed';
@@ -43,44 +42,28 @@ const rows = [
 const tags = (prefix: string, names: string[]) =>
   names.map((name, i) => ({ id: `${prefix}${i}`, name, ownerId: 'x' }));
 
+let scripted: ReturnType<typeof scriptedHttp>;
+const TAG_LISTS = {
+  presetTags: tags('p', ['新开门店', '连锁', '高潜力', '待回款', '社区店', '旗舰店', '学校周边', '写字楼']),
+  selfTags: tags('s', [
+    '重点客户',
+    '需复访',
+    '老客户',
+    '周末营业',
+    '停车方便',
+    '老板好说话',
+    '要送货',
+    '现结',
+  ]),
+};
+
 beforeAll(() => {
   setupAntd();
   document.body.style.margin = '0';
   navigator.setHome(() => null);
   registry.put(EventBus, new EventBus());
-  const http = createHttpClient(
-    { baseUrl: 'http://127.0.0.1:9', connectTimeoutMs: 10, sendTimeoutMs: 10, receiveTimeoutMs: 10 },
-    { connectionType: () => Promise.resolve('wifi') },
-  );
-  vi.spyOn(http, 'post').mockResolvedValue(
-    HttpResponse.success({
-      errcode: 0,
-      errmsg: 'success',
-      data: {
-        presetTags: tags('p', [
-          '新开门店',
-          '连锁',
-          '高潜力',
-          '待回款',
-          '社区店',
-          '旗舰店',
-          '学校周边',
-          '写字楼',
-        ]),
-        selfTags: tags('s', [
-          '重点客户',
-          '需复访',
-          '老客户',
-          '周末营业',
-          '停车方便',
-          '老板好说话',
-          '要送货',
-          '现结',
-        ]),
-      },
-    }),
-  );
-  registry.put(HttpClient, http);
+  scripted = scriptedHttp();
+  registry.put(HttpClient, scripted.http);
 });
 afterEach(() => act(() => closeAllOverlays()));
 
@@ -117,6 +100,7 @@ describe('a page of rows and the tag sheet on a 390-px screen', () => {
 
     await page.screenshot({ path: '../../../../../test-results/task-rows.png' });
     act(() => void TaskViewUtils.showTagEditBottomSheet(rows[0] ?? new WorkFlowEntity()));
+    await scripted.answer('/tag/list', { data: TAG_LISTS });
     await waitFor(() =>
       expect(document.querySelectorAll('[data-tag-grid="2"] [data-tag-name]')).toHaveLength(8),
     );
