@@ -23,10 +23,17 @@ export interface PageLogicOptions<L extends Logic> {
 const started = new WeakSet<Logic>();
 
 /**
+ * The mounted page that owns each page Logic. Decided when a page mounts, not when it renders: React may
+ * throw a render away before it mounts (a sibling that suspends, an interrupted render), and the Logic that
+ * render put into the registry then belongs to the render that does mount.
+ */
+const owners = new WeakMap<Logic, object>();
+
+/**
  * A page's own Logic: put into the registry when the page is first built, deleted and closed when the page
- * is disposed. A page that finds one registered already shares it and leaves it to the page that made it.
- * Idempotent, so a development double mount does no harm. It is filed under the route the page renders in,
- * which need not be the one on top, so it lives exactly as long as that route.
+ * is disposed. A page that finds one registered already by a page on the screen shares it and leaves it to
+ * that page. Idempotent, so a development double mount does no harm. It is filed under the route the page
+ * renders in, which need not be the one on top, so it lives exactly as long as that route.
  *
  * ```tsx
  * const logic = usePageLogic(WorkFlowListLogic, () => new WorkFlowListLogic(), {
@@ -44,27 +51,36 @@ export function usePageLogic<L extends Logic>(
     ...(tag === undefined ? {} : { tag }),
     ...(route === undefined ? {} : { route }),
   };
-  const [{ logic, owned }] = useState(() => {
-    const made = create();
-    const found = registry.put(key, made, opts);
-    return { logic: found, owned: found === made };
-  });
-  useEffect(() => {
-    if (!owned) return;
-    registry.put(key, logic, opts);
-    // The route's clean-up may have deleted it already; the page still has to close what it made.
-    return () => void registry.delete(key, tag, logic);
-    // The key and tag of a page's Logic never change during its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic, owned]);
+  // Found while rendering, so the page's own views can look it up in the same render.
+  const [logic] = useState(() => registry.put(key, create(), opts));
+  const [self] = useState(() => ({}));
   // The start step of the first render is the one used: it runs once, so later ones would never be seen.
   const [firstStart] = useState(() => start);
+  const mounts = useRef(0);
   useEffect(() => {
-    if (!owned || !firstStart || started.has(logic) || !logic.isAlive) return;
-    started.add(logic);
-    firstStart(logic);
-  }, [logic, owned, firstStart]);
-  useCloseWhenGone(owned ? logic : undefined);
+    const owner = owners.get(logic);
+    if (owner !== undefined && owner !== self) return;
+    owners.set(logic, self);
+    mounts.current += 1;
+    registry.put(key, logic, opts);
+    if (firstStart && !started.has(logic) && logic.isAlive) {
+      started.add(logic);
+      firstStart(logic);
+    }
+    return () => {
+      mounts.current -= 1;
+      // The route's clean-up may have deleted it already; the page still has to close what it made.
+      registry.delete(key, tag, logic);
+      // React's development double mount mounts again at once: only a page still unmounted after it is gone.
+      queueMicrotask(() => {
+        if (mounts.current > 0) return;
+        owners.delete(logic);
+        logic.close();
+      });
+    };
+    // The key and tag of a page's Logic never change during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [logic, self, firstStart]);
   return useLogic(logic);
 }
 

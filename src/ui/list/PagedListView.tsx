@@ -36,10 +36,10 @@ export type PagedListViewProps<T> = DataAttributes & {
   itemHeight?: number | undefined;
   /** Scrolls with the rows, above the first. */
   header?: ReactNode;
+  /** The load-more footer, on by default; a list that never pages (search results) goes without. */
+  footer?: boolean | undefined;
   /** Room after the footer, for a floating button over the end of the list. */
   bottomSpace?: number | undefined;
-  /** The load-more footer, on by default; off for a list that never pages and shows no footer. */
-  footer?: boolean | undefined;
   /** Pull-down refresh, on by default; `onRefresh` replaces the controller's `refresh()`. */
   refreshable?: boolean | undefined;
   onRefresh?: (() => Promise<unknown>) | undefined;
@@ -61,8 +61,8 @@ interface ListContext<T> {
   header: ReactNode;
   footStatus: FootLoadStatus;
   onRetry: () => void;
-  bottomSpace: number;
   footer: boolean;
+  bottomSpace: number;
 }
 
 /** One row, drawn again only when what it shows changes: a footer or a parent update leaves it be. */
@@ -116,8 +116,8 @@ export function PagedListView<T>({
   computeItemKey,
   itemHeight,
   header,
-  bottomSpace = 0,
   footer = true,
+  bottomSpace = 0,
   refreshable = true,
   onRefresh,
   onLoadMore,
@@ -134,8 +134,8 @@ export function PagedListView<T>({
 
   const retry = useCallback(() => void (onRetry ? onRetry() : list.retryLoadMore()), [list, onRetry]);
   const context = useMemo<ListContext<T>>(
-    () => ({ renderItem, header, footStatus, onRetry: retry, bottomSpace, footer }),
-    [renderItem, header, footStatus, retry, bottomSpace, footer],
+    () => ({ renderItem, header, footStatus, onRetry: retry, footer, bottomSpace }),
+    [renderItem, header, footStatus, retry, footer, bottomSpace],
   );
 
   const endReached = useCallback(() => {
