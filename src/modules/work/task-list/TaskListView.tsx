@@ -39,10 +39,10 @@ import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { useLongPress } from '../shared/useLongPress';
 import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
 import { confirmDelete, confirmGiveUp, createWorkflow } from './taskListActions';
+import './TaskListView.css';
 
-const ROW_HEIGHT = 92;
-/** A row and the gap above it: every row is this high, so nothing is measured. */
-const ROW_PITCH = ROW_HEIGHT + 10;
+/** A row: its 92-high content in the swipe row's 1-px frame, and the gap of 10 above it. */
+const ROW_PITCH = 10 + 1 + 92 + 1;
 const TOP_BUTTON_SIZE = 48;
 const CREATE_BUTTON_HEIGHT = 44;
 const CREATE_BAR_HEIGHT = 10 + CREATE_BUTTON_HEIGHT + 15;
@@ -152,12 +152,7 @@ export function TaskListView(): ReactNode {
         )
       }
     >
-      <div
-        ref={setScroller}
-        data-scroll="task-list"
-        onScroll={onScroll}
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 10 }}
-      >
+      <div ref={setScroller} data-scroll="task-list" onScroll={onScroll} className="task-list-scroll">
         <div style={{ padding: '0 10px' }}>
           <CommonMetricView
             isShowBg
@@ -277,7 +272,7 @@ function ListBody({
           refreshable={false}
           footer={false}
           onLoadMore={noLoadMore}
-          increaseViewportBy={400}
+          increaseViewportBy={0}
         />
       );
   }
@@ -355,7 +350,13 @@ interface WorkflowRowProps {
   group: LeftSlideGroup;
 }
 
-/** One swipe row: the row content, "编辑\n标签" and "放弃\n跟进" behind it, a long press to delete. */
+const NO_ACTIONS: ReactNode[] = [];
+
+/**
+ * One swipe row: the row content, "编辑\n标签" and "放弃\n跟进" behind it, a long press to delete. The
+ * buttons behind are built when a finger (or the keyboard's focus) first comes to the row: until then the
+ * content covers them, and a list that scrolls mounts rows on nearly every frame.
+ */
 const WorkflowRow = memo(function WorkflowRow({
   workflow,
   list,
@@ -364,12 +365,40 @@ const WorkflowRow = memo(function WorkflowRow({
 }: WorkflowRowProps): ReactNode {
   const id = workflow.id ?? '';
   const closeRef = useRef<() => void>(() => {});
+  const [armed, setArmed] = useState(false);
+  const arm = switched || armed ? undefined : () => setArmed(true);
   const press = useLongPress(
     () => void navigator.pushNamed(RouteNames.workflowDetail, { arguments: workflow }),
     workflow.status === WorkFlowStatus.CREATED ? () => confirmDelete(list, workflow) : undefined,
   );
+  const actions = armed
+    ? [
+        <LeftSlideButton
+          key="tag"
+          text={'编辑\n标签'}
+          color={0xffffad56}
+          isFirst
+          width={41}
+          onTap={() => {
+            closeRef.current();
+            void TaskViewUtils.showTagEditBottomSheet(workflow);
+          }}
+        />,
+        <LeftSlideButton
+          key="give-up"
+          text={'放弃\n跟进'}
+          color={0xfff95151}
+          isFirst={false}
+          width={41}
+          onTap={() => {
+            closeRef.current();
+            confirmGiveUp(list, workflow);
+          }}
+        />,
+      ]
+    : NO_ACTIONS;
   return (
-    <div style={{ padding: '10px 10px 0' }}>
+    <div className="task-row" onPointerDownCapture={arm} onFocusCapture={arm}>
       <LeftSlideActions
         decoration={TaskViewUtils.itemBoxDecor}
         actionsWidth={90}
@@ -379,36 +408,9 @@ const WorkflowRow = memo(function WorkflowRow({
           closeRef.current = close;
           return group.ready(id)(close);
         }}
-        actions={[
-          <LeftSlideButton
-            key="tag"
-            text={'编辑\n标签'}
-            color={0xffffad56}
-            isFirst
-            width={41}
-            onTap={() => {
-              closeRef.current();
-              void TaskViewUtils.showTagEditBottomSheet(workflow);
-            }}
-          />,
-          <LeftSlideButton
-            key="give-up"
-            text={'放弃\n跟进'}
-            color={0xfff95151}
-            isFirst={false}
-            width={41}
-            onTap={() => {
-              closeRef.current();
-              confirmGiveUp(list, workflow);
-            }}
-          />,
-        ]}
+        actions={actions}
         child={
-          <div
-            {...press}
-            data-row-content={id}
-            style={{ ...TaskViewUtils.itemContentBgBox, height: ROW_HEIGHT, cursor: 'pointer' }}
-          >
+          <div {...press} data-row-content={id} className="task-row-content">
             {TaskViewUtils.getItemContent(workflow, { isShow: !switched })}
           </div>
         }

@@ -1,17 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import editTagIcon from '@/assets/images/icon_tag_edit.svg';
-import userIcon from '@/assets/images/icon_workflow_item_user.svg';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { AppColors, argb } from '@/ui/CommonColors';
 import { LightText } from '@/ui/search/LightText';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
-import { SYSTEM_TAG_PURPLE } from '../tags/TagChipStyles';
-import { CHIP_HEIGHT, TaskTagShowView } from '../tags/TaskTagShowView';
+import { TaskTagShowView } from '../tags/TaskTagShowView';
 import { countdownHours, rowDesc, rowOwnerTags, rowTaskName } from './rowTexts';
-import { GREY, rowStyles } from './rowStyles';
 import { showTagEditBottomSheet } from './TagEditSheet';
 import { WorkflowLogo } from './WorkflowLogo';
+import './rows.css';
 
 export interface ItemContentOptions {
   /** The "编辑标签" button in the bottom-right corner (the task page, unless for a member). */
@@ -22,27 +18,20 @@ export interface ItemContentOptions {
   showUserName?: boolean | undefined;
 }
 
+// The row is drawn by the classes of rows.css (values of rowStyles): a list mounts rows while it scrolls.
+
 export function buildCountdownView(workflow: WorkFlowEntity): ReactNode {
   const hours = countdownHours(workflow);
   if (hours === '') return null;
-  return (
-    <span data-countdown style={{ ...rowStyles.countdownTimeTextStyle, flex: 'none' }}>
-      {`倒计时${hours}小时`}
-    </span>
-  );
+  return <span data-countdown className="wf-countdown">{`倒计时${hours}小时`}</span>;
 }
 
 export function getDistanceAddr(workflow: WorkFlowEntity): ReactNode {
   const label = workflow.distanceText;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, whiteSpace: 'nowrap' }}>
-      {Utils.isNotEmpty(label) && (
-        <>
-          <span style={{ fontSize: 12, color: argb(0xff666666), flex: 'none' }}>{`距您${label}`}</span>
-          <span style={{ width: 3, flex: 'none' }} />
-        </>
-      )}
-      <span data-address style={{ ...rowStyles.addrTextStyle, overflow: 'hidden', textOverflow: 'clip' }}>
+    <div className="wf-place">
+      {Utils.isNotEmpty(label) && <span className="wf-distance">{`距您${label}`}</span>}
+      <span data-address className="wf-address">
         {rowDesc(workflow)}
       </span>
     </div>
@@ -50,25 +39,14 @@ export function getDistanceAddr(workflow: WorkFlowEntity): ReactNode {
 }
 
 /**
- * One line of chips that takes the room the row leaves it: a chip that does not fit wraps onto a second
- * line, which the strip's height hides, so chips are left out whole and never drawn over their neighbours.
+ * The owner tag chips: one line that takes the room the row leaves it; a chip that does not fit wraps
+ * onto a second line, which the strip's height hides, so chips are left out whole.
  */
-const chipStrip: CSSProperties = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignContent: 'flex-start',
-  columnGap: 3,
-  height: CHIP_HEIGHT,
-  flex: '1 1 0',
-  minWidth: 0,
-  overflow: 'hidden',
-};
-
 export function getTags(tags: readonly string[] | undefined): ReactNode {
   const shown = rowOwnerTags(tags);
-  if (shown.length === 0) return <span style={{ fontSize: 11, color: GREY }}>暂无标签</span>;
+  if (shown.length === 0) return <span className="wf-no-tags">暂无标签</span>;
   return (
-    <div data-owner-tags style={chipStrip}>
+    <div data-owner-tags className="wf-chips">
       {shown.map((t, i) => (
         <TaskTagShowView key={`${t}:${i}`} isSystem={false} text={t} />
       ))}
@@ -76,10 +54,11 @@ export function getTags(tags: readonly string[] | undefined): ReactNode {
   );
 }
 
+/** Every system tag, right-aligned on one line: those that do not fit are left out whole. */
 export function getSystemTags(tags: readonly string[] | undefined): ReactNode {
   if (!tags || tags.length === 0) return null;
   return (
-    <div data-system-tags style={{ ...chipStrip, justifyContent: 'flex-end', marginTop: 4 }}>
+    <div data-system-tags className="wf-chips wf-chips-system">
       {tags.map((t, i) => (
         <TaskTagShowView key={`${t}:${i}`} isSystem text={t} />
       ))}
@@ -91,27 +70,13 @@ export function getEditTagBtn(workflow: WorkFlowEntity): ReactNode {
   return (
     <button
       type="button"
+      className="wf-edit-tags"
       onClick={(e) => {
         // The row itself opens the workflow on a tap.
         e.stopPropagation();
         void showTagEditBottomSheet(workflow);
       }}
-      style={{
-        height: 25,
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        padding: '0 6px',
-        background: 'transparent',
-        border: `1px solid ${argb(0x4c7671c4)}`,
-        borderRadius: 4,
-        color: argb(SYSTEM_TAG_PURPLE),
-        fontSize: 11,
-        cursor: 'pointer',
-      }}
     >
-      <img src={editTagIcon} alt="" width={12} height={12} />
       编辑标签
     </button>
   );
@@ -125,12 +90,8 @@ export function getRightBottomView(
   if (isShow === true) return getEditTagBtn(workflow);
   if (showUserName === true) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <img src={userIcon} alt="" width={14} height={14} />
-        <span style={{ width: 5 }} />
-        <span style={{ fontSize: 11, fontWeight: 700, color: argb(AppColors.blue) }}>
-          {workflow.ownerName ?? ''}
-        </span>
+      <div className="wf-owner">
+        <span className="wf-owner-name">{workflow.ownerName ?? ''}</span>
       </div>
     );
   }
@@ -151,44 +112,29 @@ export function getImage(workflow: WorkFlowEntity, size = 35): ReactNode {
 
 /** The content of a workflow row; the caller gives the 92-high frame. */
 export function getItemContent(workflow: WorkFlowEntity, options: ItemContentOptions = {}): ReactNode {
-  const line: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
+  const keyword = options.keyword ?? '';
   return (
-    <div
-      data-workflow-row={workflow.id ?? ''}
-      style={{
-        ...rowStyles.itemContentBgBox,
-        display: 'flex',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '0 10px 0 10px',
-      }}
-    >
-      <div style={{ flex: 'none', paddingTop: 8 + 6 }}>{getImage(workflow)}</div>
-      <div style={{ width: 8, flex: 'none' }} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          padding: '6px 0 6px',
-        }}
-      >
-        <div style={{ ...line, justifyContent: 'space-between', alignItems: 'flex-start', gap: 6 }}>
-          <div data-name style={{ ...nameBox, paddingTop: 2 }}>
-            <LightText keyword={options.keyword ?? ''} text={rowTaskName(workflow)} />
-          </div>
+    <div data-workflow-row={workflow.id ?? ''} className="wf-row">
+      {getImage(workflow)}
+      <div className="wf-row-body">
+        <div className="wf-line wf-line-top">
+          {keyword === '' ? (
+            <span data-name className="wf-name wf-name-plain">
+              {rowTaskName(workflow)}
+            </span>
+          ) : (
+            <div data-name className="wf-name">
+              <LightText keyword={keyword} text={rowTaskName(workflow)} />
+            </div>
+          )}
           {getSystemTags(workflow.systemTags)}
         </div>
-        <div style={{ ...line, justifyContent: 'space-between', gap: 6 }}>
-          <span style={{ ...rowStyles.dateTimeTextStyle, whiteSpace: 'nowrap' }}>
-            {`创建时间：${DateTimeUtils.formatToYMDHM(workflow.createTime)}`}
-          </span>
+        <div className="wf-line">
+          <span className="wf-created">{`创建时间：${DateTimeUtils.formatToYMDHM(workflow.createTime)}`}</span>
           {buildCountdownView(workflow)}
         </div>
         {getDistanceAddr(workflow)}
-        <div style={{ ...line, justifyContent: 'space-between', gap: 6, minHeight: 25 }}>
+        <div className="wf-line wf-line-bottom">
           {getTags(workflow.ownerTags)}
           {getRightBottomView(workflow, options.isShow, options.showUserName)}
         </div>
