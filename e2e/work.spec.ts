@@ -370,6 +370,17 @@ test('the list ends with room for "顶部": the last row\'s "编辑标签" stays
   if (!editBox || !topBox) throw new Error('not on screen');
   expect(editBox.y + editBox.height, 'the last chip stands above the button').toBeLessThanOrEqual(topBox.y);
   await shot(page, 'task-page-end');
+  // Each row stands whole, 10 below the one before.
+  const frames = await taskPage
+    .locator('.left-slide-actions')
+    .evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })),
+    );
+  expect(frames.length).toBeGreaterThan(2);
+  for (const [i, f] of frames.entries()) {
+    expect(f.height).toBe(94);
+    if (i > 0) expect(f.top - (frames[i - 1]?.top ?? 0)).toBe(104);
+  }
   await edit.click();
   await expect(page.getByTestId('tag-sheet')).toBeVisible();
 });

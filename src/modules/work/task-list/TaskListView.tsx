@@ -272,7 +272,7 @@ function ListBody({
           refreshable={false}
           footer={false}
           onLoadMore={noLoadMore}
-          increaseViewportBy={0}
+          increaseViewportBy={400}
         />
       );
   }
