@@ -29,10 +29,7 @@ export interface StatusTabWorkflowListBody {
 
 /** The bodies "/workflow/list" takes today, each with its own keys in its own order. */
 export type WorkflowListBody =
-  | OpenWorkflowListBody
-  | PagedWorkflowListBody
-  | DueWorkflowListBody
-  | StatusTabWorkflowListBody;
+  OpenWorkflowListBody | PagedWorkflowListBody | DueWorkflowListBody | StatusTabWorkflowListBody;
 
 /** An empty template id asks for the open workflows of every template. */
 export function openWorkflowListBody(templateId: string): OpenWorkflowListBody {
