@@ -22,26 +22,7 @@ const FEATURE_CROSSINGS = [
   work('approval/ApprovalEditingPage.tsx', 'form-page/ActionFormEditLogic'),
   work('workflow-detail/WorkFlowDetailLogic.test.ts', 'actions/ActionFormListLogic'),
   work('workflow-detail/WorkFlowFamilyDetail.tsx', 'actions/ActionListView', 'actions/ActionFormListLogic'),
-  work(
-    'workflow-detail/MainWorkFlowDetail.tsx',
-    'actions/ActionListView',
-    'actions/ActionFormListLogic',
-    'tags/TagEditOrigin',
-    'task-list/TaskViewUtils',
-  ),
-  // The row builders and the tag views they draw move to the shared folder.
-  work(
-    'task-list/TaskViewUtils.tsx',
-    'tags/TagChipStyles',
-    'tags/TagEditOrigin',
-    'tags/TaskTagEditView',
-    'tags/TaskTagShowView',
-  ),
-  work('task-list/TaskListView.tsx', 'tags/useLongPress'),
-  work('workflow-detail/detailParts.tsx', 'task-list/TaskViewUtils'),
-  work('finished/TaskFinishedListView.tsx', 'task-list/TaskViewUtils'),
-  work('public-sea/TaskPublicSeaListPage.tsx', 'task-list/TaskViewUtils'),
-  work('search/TaskSearchPage.tsx', 'task-list/TaskViewUtils', 'tags/TagEditOrigin', 'tags/TaskTagEditView'),
+  work('workflow-detail/MainWorkFlowDetail.tsx', 'actions/ActionListView', 'actions/ActionFormListLogic'),
   // The related-workflow page opens directly, without a named route, through its own feature's opener.
   work('schedule/TaskSchedulePage.tsx', 'workflow-detail/WorkFlowFamilyView'),
 ];

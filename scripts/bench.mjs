@@ -16,9 +16,13 @@ function run(cmd, args) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-console.log('building the app and the blank page ...');
-run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
-run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
+// `--task-list` measures only the task page against its plain list.
+const taskListOnly = process.argv.includes('--task-list');
+if (!taskListOnly) {
+  console.log('building the app and the blank page ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
+  run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
+}
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 function serve(dir) {
@@ -51,6 +55,11 @@ function initialJs(dir) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+if (taskListOnly) {
+  await taskListFigures();
+  process.exit(0);
+}
 
 /**
  * Installed before the page's own scripts: notes, on the page's clock (0 = navigation start), the first
@@ -189,54 +198,62 @@ for (const [name, f] of [
 
 // ---- the task page with 2000 workflows against a plain virtual list of 2000 text rows ----
 
-console.log('\nbuilding the task page with 2000 workflows and its baseline ...');
-run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.tasklist.config.ts']);
+await taskListFigures();
 
-const SCROLL_FRAMES = 120;
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
-
-/** First render (median) and the p95 frame time of a scroll, under 4x CPU slowdown. */
-async function listFigures(browser, url) {
-  const renders = [];
-  const frames = [];
-  let mounted = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(url);
-    await page.waitForSelector('body[data-bench-ready]', { state: 'attached', timeout: 60_000 });
-    renders.push(Date.now() - start);
-    mounted = Math.max(mounted, await page.locator('[data-item-index]').count());
-    frames.push(p95(await page.evaluate((n) => globalThis.__scroll(n), SCROLL_FRAMES)));
-    await context.close();
-  }
-  return { render: median(renders), frame: median(frames), mounted };
+/** The goal of a ratio, beside the figure. */
+function againstGoal(ratio, goal) {
+  return `${ratio.toFixed(2)}  (goal <= ${goal.toFixed(2)}${ratio <= goal ? ', met' : ''})`;
 }
 
-const listServer = await serve('bench/out/task-list');
-const listBrowser = await chromium.launch({
-  executablePath,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const base = `http://127.0.0.1:${listServer.address().port}`;
-  const plain = await listFigures(listBrowser, `${base}/plain.html`);
-  const list = await listFigures(listBrowser, `${base}/list.html`);
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nfigure                           task page  plain list  page/plain');
-  console.log(
-    `2000 workflows, first render     ${list.render} ms     ${plain.render} ms     ${ratio(list.render, plain.render)}`,
-  );
-  console.log(
-    `scroll frame time (p95)          ${list.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms    ${ratio(list.frame, plain.frame)}`,
-  );
-  console.log(`rows mounted at first render     ${list.mounted}        ${plain.mounted}`);
-} finally {
-  await listBrowser.close();
-  listServer.close();
+async function taskListFigures() {
+  console.log('\nbuilding the task page with 2000 workflows and its baseline ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.tasklist.config.ts']);
+
+  const SCROLL_FRAMES = 120;
+  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+
+  /** First render (median) and the p95 frame time of a scroll, under 4x CPU slowdown. */
+  async function listFigures(browser, url) {
+    const renders = [];
+    const frames = [];
+    let mounted = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const start = Date.now();
+      await page.goto(url);
+      await page.waitForSelector('body[data-bench-ready]', { state: 'attached', timeout: 60_000 });
+      renders.push(Date.now() - start);
+      mounted = Math.max(mounted, await page.locator('[data-item-index]').count());
+      frames.push(p95(await page.evaluate((n) => globalThis.__scroll(n), SCROLL_FRAMES)));
+      await context.close();
+    }
+    return { render: median(renders), frame: median(frames), mounted };
+  }
+
+  const listServer = await serve('bench/out/task-list');
+  const listBrowser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const base = `http://127.0.0.1:${listServer.address().port}`;
+    const plain = await listFigures(listBrowser, `${base}/plain.html`);
+    const list = await listFigures(listBrowser, `${base}/list.html`);
+    console.log('\nfigure                           task page  plain list  page/plain');
+    console.log(
+      `2000 workflows, first render     ${list.render} ms     ${plain.render} ms     ${againstGoal(list.render / plain.render, 1.2)}`,
+    );
+    console.log(
+      `scroll frame time (p95)          ${list.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms    ${againstGoal(list.frame / plain.frame, 1.2)}`,
+    );
+    console.log(`rows mounted at first render     ${list.mounted}        ${plain.mounted}`);
+  } finally {
+    await listBrowser.close();
+    listServer.close();
+  }
 }
 
 // ---- a metric block of eight bar-chart cards against one of eight number cards ----

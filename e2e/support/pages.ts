@@ -134,3 +134,8 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Resolves once no dialog or sheet mask is on screen: a closing one still takes the touches meant for the page. */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+}

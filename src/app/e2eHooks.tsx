@@ -69,7 +69,9 @@ function samples(): Samples {
     [RouteNames.taskFormList]: { arguments: task('t-3') },
     [RouteNames.taskApprovalList]: { arguments: task('t-4') },
     [RouteNames.taskFinished]: { arguments: 'wt-1' },
-    [RouteNames.taskSearch]: { arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2] },
+    [RouteNames.taskSearch]: {
+      arguments: { workflows: [new WorkFlowEntity({ id: 'w-1' })], workflowTemplateId: 'wt-2', mode: 2 },
+    },
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
     [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')] },

@@ -9,6 +9,14 @@ import type { RouteName, RouteNames } from '@/core/navigation/RouteNames';
 import type { WebViewArguments } from './common/pages/WebViewPage';
 import type { TeamScope } from './manager/shared/TeamScope';
 
+/** "/taskSearch": the task page's loaded workflows (searched as they are), their template, the mode. */
+export interface TaskSearchArguments {
+  workflows: WorkFlowEntity[];
+  workflowTemplateId: string;
+  /** 1 search, 2 duplicate check. */
+  mode: number;
+}
+
 /** "/taskList": the task whose open workflows are listed, its package, and a member's identity if any. */
 export interface TaskListArguments {
   task: TaskEntity;
@@ -67,8 +75,7 @@ export interface AppRouteArguments {
   [RouteNames.taskApprovalList]: TaskEntity;
   /** The workflow template id. */
   [RouteNames.taskFinished]: string;
-  /** The loaded workflows, the workflow template id, the mode (1 search, 2 duplicate check). */
-  [RouteNames.taskSearch]: [workflows: WorkFlowEntity[], workflowTemplateId: string, mode: number];
+  [RouteNames.taskSearch]: TaskSearchArguments;
   [RouteNames.taskPublicSeaMap]: TaskEntity;
   [RouteNames.taskPublicSeaList]: TaskEntity;
   [RouteNames.taskSchedulePage]: readonly TaskEntity[];

@@ -7,7 +7,7 @@ import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { PagedListView } from '@/ui/list/PagedListView';
 import { PageFrame } from '@/ui/PageFrame';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { WorkFlowFinishedListLogic } from './WorkFlowFinishedListLogic';
 
 /** A row is 92 high with 10 above it. */

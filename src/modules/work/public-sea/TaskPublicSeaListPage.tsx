@@ -10,7 +10,7 @@ import { CommonWidget } from '@/ui/CommonWidget';
 import { PagedListView } from '@/ui/list/PagedListView';
 import { PageFrame } from '@/ui/PageFrame';
 import { SearchWidget } from '@/ui/search/SearchWidget';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { TaskPublicSeaLogic } from './TaskPublicSeaLogic';
 
 /** A card is 92 high with 5 above and below it. */

@@ -12,9 +12,9 @@ import { LightText } from '@/ui/search/LightText';
 import { PagedListView } from '@/ui/list/PagedListView';
 import { PageFrame } from '@/ui/PageFrame';
 import { AppLog } from '@/utils/AppLog';
-import { TagEditOrigin } from '../tags/TagEditOrigin';
-import { TaskTagEditView } from '../tags/TaskTagEditView';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TagEditOrigin } from '../shared/tags/TagEditOrigin';
+import { TaskTagEditView } from '../shared/tags/TaskTagEditView';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
 
@@ -28,7 +28,7 @@ const cardKey = (i: number, w: WorkFlowEntity): string => `${w.id ?? ''}:${i}`;
  * the service asked for stores of the name near the user before a new one is entered.
  */
 export function TaskSearchPage(): ReactNode {
-  const [workflows, templateId, mode] = useRouteArgs(RouteNames.taskSearch);
+  const { workflows, workflowTemplateId: templateId, mode } = useRouteArgs(RouteNames.taskSearch);
   const duplicate = mode === 2;
   const logic = usePageLogic(TaskSearchLogic, () => new TaskSearchLogic(), { start: (l) => l.open() });
   const [keyword, setKeyword] = useState('');

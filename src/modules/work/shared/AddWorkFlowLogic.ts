@@ -3,8 +3,7 @@ import { Logic } from '@/core/logic/Logic';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteNames } from '@/core/navigation/RouteNames';
 import { registry } from '@/core/registry/Registry';
-import { readResponse } from '@/data/response/readResponse';
-import { WorkFlowResponse } from '@/data/response/WorkFlowResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 
 /** The service's code for a private sea that holds as many workflows as one person may own. */
 export const WorkflowErrorCode = { privateSeaFull: 21001 } as const;
@@ -26,13 +25,13 @@ export class AddWorkFlowLogic extends Logic {
     templateId: string,
     options: { callback?: (code: AddWorkFlowResult) => void } = {},
   ): Promise<void> {
-    const r = await this.http.post('/workflow/create', { template_id: templateId }, { signal: this.signal });
+    const r = await WorkflowService.create(this.http, { template_id: templateId }, this.signal);
     if (!r.ok) {
       const full = r.error.hasCode && r.error.code === WorkflowErrorCode.privateSeaFull;
       options.callback?.(full ? WorkflowErrorCode.privateSeaFull : -1);
       return;
     }
-    const created = readResponse(WorkFlowResponse, r.data)?.data;
+    const created = r.value.data;
     options.callback?.(0);
     if (!this.isAlive || created === undefined || !created.id) return;
     void navigator.pushNamed(RouteNames.workflowDetail, { arguments: created });

@@ -1,70 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../../../../standin/server';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { HttpClient } from '@/core/http/HttpClient';
+import { describe, expect, it, vi } from 'vitest';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { navigator } from '@/core/navigation/Navigator';
-import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { recordOverlays } from '@/test/support/overlays';
+import { startStandinForTest } from '@/test/support/standin';
 import { AddWorkFlowLogic, type AddWorkFlowResult } from './AddWorkFlowLogic';
 import { WorkFlowListLogic } from './WorkFlowListLogic';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialog: { shown: 0, dismissed: 0 } }));
-vi.mock('@/ui/AppToast', () => ({
-  AppToast: { showBottomToast: (t: string) => ui.toasts.push(t), showCenterToast: () => {} },
-}));
-vi.mock('@/ui/CommonLoadingDialog', () => ({
-  CommonLoadingDialog: {
-    show: () => void ui.dialog.shown++,
-    dismiss: () => void ui.dialog.dismissed++,
-  },
-}));
-
-const STAFF_TOKEN = 'fa000000000000000000000000000001';
 const STORE_VISIT = 'wt-store-visit';
 
-let s: Standin;
-let http: HttpClient;
-let bodies: { path: string; body: unknown }[];
-
-async function control(path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${s.urls.workflow}/__standin/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`control ${path}: ${r.status}`);
-}
-
-beforeAll(async () => {
-  s = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-});
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-  registry.reset();
-  http = createHttpClient(
-    { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
-    { connectionType: () => Promise.resolve('wifi') },
-  );
-  http.setHeaders({ token: STAFF_TOKEN });
-  bodies = [];
-  const post = http.post.bind(http);
-  vi.spyOn(http, 'post').mockImplementation((path, body, args) => {
-    bodies.push({ path, body });
-    return post(path, body, args);
-  });
-  registry.put(HttpClient, http);
-  ui.toasts.length = 0;
-  ui.dialog.shown = 0;
-  ui.dialog.dismissed = 0;
-});
+const standin = startStandinForTest();
+const overlays = recordOverlays();
+const control = (path: string, body: unknown) => standin.control(path, body);
+const paths = () => standin.sent.map((b) => b.path);
 
 const ids = (list: readonly WorkFlowEntity[]) => list.map((w) => w.id ?? '');
 
@@ -77,10 +25,9 @@ async function loaded(templateId = STORE_VISIT): Promise<WorkFlowListLogic> {
 describe('open list', () => {
   it('asks for the open workflows of the template and shows each once, also after a refresh', async () => {
     const logic = await loaded();
-    expect(bodies[0]).toEqual({
-      path: '/workflow/list',
-      body: { template_id: STORE_VISIT, status_list: ['CREATED', 'STARTED'] },
-    });
+    expect(standin.texts('/workflow/list')).toEqual([
+      `{"template_id":"${STORE_VISIT}","status_list":["CREATED","STARTED"]}`,
+    ]);
     expect(logic.statusCode).toBe(LogicStatusCode.data);
     const first = ids(logic.allData);
     expect(first).toContain('wf-0001');
@@ -92,15 +39,16 @@ describe('open list', () => {
 
   it('sends no template id when none is given', async () => {
     await loaded('');
-    expect(bodies[0]?.body).toEqual({ status_list: ['CREATED', 'STARTED'] });
+    expect(standin.bodies('/workflow/list')).toEqual([{ status_list: ['CREATED', 'STARTED'] }]);
   });
 
   it('a pull-up sends nothing and reports that there is no more', async () => {
     const logic = await loaded();
     const before = ids(logic.allData);
-    bodies.length = 0;
+    const sent = paths().length;
     logic.loadMoreDataByStatus();
-    expect(bodies).toEqual([]);
+    expect(paths()).toHaveLength(sent);
+    expect(logic.footStatus).toBe('noMore');
     expect(logic.isLastPage).toBe(true);
     expect(ids(logic.allData)).toEqual(before);
     // The status tabs of the older page then still show every workflow once.
@@ -130,14 +78,26 @@ describe('open list', () => {
     expect(ids(logic.allData)).toEqual(before);
   });
 
-  it('of two overlapping loads only the newer is shown', async () => {
+  it('of two overlapping loads only the newer is shown, and its callback alone runs', async () => {
     const logic = new WorkFlowListLogic();
     await control('scenario', { path: '/workflow/list', delayMs: 300 });
-    const slow = logic.getWorkFlowListDataByTemplateId('wt-lead-follow');
-    const fast = logic.getWorkFlowListDataByTemplateId(STORE_VISIT);
+    const heard: string[] = [];
+    const slow = logic.getWorkFlowListDataByTemplateId('wt-lead-follow', {
+      callback: () => heard.push('slow'),
+    });
+    const fast = logic.getWorkFlowListDataByTemplateId(STORE_VISIT, { callback: () => heard.push('fast') });
     await Promise.all([slow, fast]);
     expect(ids(logic.allData)).toContain('wf-0001');
     expect(ids(logic.allData)).not.toContain('wf-0012');
+    expect(heard).toEqual(['fast']);
+  });
+
+  it('every load shows the loading view first, a reload included', async () => {
+    const logic = await loaded();
+    const seen: number[] = [];
+    logic.subscribe(() => seen.push(logic.statusCode));
+    await logic.refreshDataByStatus();
+    expect(seen).toEqual([LogicStatusCode.loading, LogicStatusCode.data]);
   });
 });
 
@@ -147,23 +107,23 @@ describe('row operations', () => {
     const row = logic.allData.find((w) => w.id === 'wf-0002');
     expect(row).toBeDefined();
     await logic.relinquishWorkFlow(row ?? new WorkFlowEntity());
+    // The toast has shown when the call returns: the caller's loading dialog closes after it.
+    expect(overlays.texts()).toEqual(['任务放弃成功，流入公海！']);
     await vi.waitFor(() => expect(ids(logic.allData)).not.toContain('wf-0002'));
-    expect(ui.toasts).toEqual(['任务放弃成功，流入公海！']);
-    expect(ui.dialog.dismissed).toBe(1);
+    expect(overlays.loading.shows).toEqual([]);
   });
 
   it.each([
     ['relinquish', '/workflow/relinquish', '任务放弃失败！'],
     ['delete', '/workflow/delete', '数据删除失败！'],
-  ] as const)('a failed %s keeps the row, says so and closes the dialog', async (op, path, toast) => {
+  ] as const)('a failed %s keeps the row and says so', async (op, path, toast) => {
     const logic = await loaded();
     const before = ids(logic.allData);
     await control('scenario', { path, errcode: 40300, errmsg: '只能操作自己的任务' });
     const row = logic.allData.find((w) => w.id === 'wf-0002') ?? new WorkFlowEntity();
     if (op === 'relinquish') await logic.relinquishWorkFlow(row);
     else await logic.deleteWorkFlow(row);
-    expect(ui.toasts).toEqual([toast]);
-    expect(ui.dialog.dismissed).toBe(1);
+    expect(overlays.texts()).toEqual([toast]);
     expect(ids(logic.allData)).toEqual(before);
   });
 
@@ -177,16 +137,16 @@ describe('row operations', () => {
     await logic.refreshDataByStatus();
     await deleting;
     expect(ids(logic.allData)).toEqual(['x-1']);
-    expect(ui.toasts).toEqual(['数据删除成功！']);
+    expect(overlays.texts()).toEqual(['数据删除成功！']);
   });
 
   it('deleting the only row leaves the empty view without a request', async () => {
     await control('scenario', { path: '/workflow/list', data: [{ id: 'wf-0002', status: 'CREATED' }] });
     const logic = await loaded();
-    bodies.length = 0;
+    const before = paths().length;
     await logic.deleteWorkFlow(logic.allData[0] ?? new WorkFlowEntity());
     expect(logic.statusCode).toBe(LogicStatusCode.empty);
-    expect(bodies.map((b) => b.path)).toEqual(['/workflow/delete']);
+    expect(paths().slice(before)).toEqual(['/workflow/delete']);
   });
 
   it('saves tags without steps and actions, reloads and calls back once', async () => {
@@ -196,8 +156,8 @@ describe('row operations', () => {
     const outcomes: boolean[] = [];
     await logic.addWorkflowTag(row, (ok) => outcomes.push(ok));
     expect(outcomes).toEqual([true]);
-    expect(ui.toasts).toEqual(['标签操作成功！']);
-    const sent = bodies.find((b) => b.path === '/workflow/update')?.body;
+    expect(overlays.texts()).toEqual(['标签操作成功！']);
+    const sent = standin.bodies('/workflow/update')[0];
     expect(sent).toMatchObject({ id: 'wf-0002', ownerTags: ['老客户'], actions: {}, steps: {} });
     // The reload brings the record back as the service keeps it: the new tags, and its steps still there.
     await vi.waitFor(() => expect(logic.allData.find((w) => w.id === 'wf-0002')).not.toBe(row));
@@ -212,7 +172,7 @@ describe('row operations', () => {
     const outcomes: boolean[] = [];
     await logic.addWorkflowTag(logic.allData[0] ?? new WorkFlowEntity(), (ok) => outcomes.push(ok));
     expect(outcomes).toEqual([false]);
-    expect(ui.toasts).toEqual(['标签操作失败！']);
+    expect(overlays.texts()).toEqual(['标签操作失败！']);
   });
 });
 

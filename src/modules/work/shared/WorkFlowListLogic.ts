@@ -1,30 +1,29 @@
 import { HttpClient } from '@/core/http/HttpClient';
-import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { LogicStatusCode } from '@/core/logic/Logic';
+import { PagedListLogic, type PageReply } from '@/core/logic/PagedListLogic';
 import { registry } from '@/core/registry/Registry';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { WorkFlowStatus } from '@/data/entity/workflow/WorkFlowStatus';
-import { readResponse } from '@/data/response/readResponse';
-import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
+import { openWorkflowListBody, type WorkflowListBody } from '@/data/request/WorkflowListBody';
+import { workflowUpdateBody } from '@/data/request/WorkflowUpdateBody';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { AppToast } from '@/ui/AppToast';
-import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 
 export const LIST_ERROR_MSG = 'request error!';
 
 /**
  * The open workflows (created or started) of one workflow template, for the token the client carries, and
- * the row operations that change them: give up, delete, retag.
+ * the row operations that change them: give up, delete, retag. The service sends the whole open list in
+ * one reply, so a pull-up only tells the footer there is nothing more.
+ *
+ * Every load shows the loading view first (a reload after a give-up included), and only the newest load is
+ * applied. Give-up and delete show their toast before they return: the caller holds the loading dialog
+ * around them (`CommonLoadingDialog.during`), so the toast shows, then the dialog closes.
  */
-export class WorkFlowListLogic extends Logic {
-  allData: WorkFlowEntity[] = [];
-  data: WorkFlowEntity[] = [];
-  errorMsg = LIST_ERROR_MSG;
+export class WorkFlowListLogic extends PagedListLogic<WorkFlowEntity> {
+  override errorMsg = LIST_ERROR_MSG;
   currentTemplateId = '';
-  isRefresh = false;
-  isLoadMore = false;
-  currentPage = 1;
-  isLastPage = false;
-  private seq = 0;
+  protected override readonly wholeList = true;
 
   constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
     super();
@@ -35,29 +34,18 @@ export class WorkFlowListLogic extends Logic {
     options: { callback?: (ok: boolean) => void } = {},
   ): Promise<void> {
     AppLog.i('目标子界面的任务列表， 根据template ID获取任务');
-    this.isRefresh = true;
-    this.isLoadMore = false;
-    this.currentPage = 1;
     this.currentTemplateId = templateId;
     await this.fetchWorkFlowListData(options);
   }
 
   async refreshDataByStatus(): Promise<void> {
     AppLog.i('目标子界面的任务列表， 刷新当前数据');
-    this.isRefresh = true;
-    this.isLoadMore = false;
-    this.currentPage = 1;
     await this.fetchWorkFlowListData();
   }
 
-  /**
-   * The service sends the whole open list at once, so there is never a further page: asking again would
-   * only append every workflow a second time. The footer is told there is nothing more.
-   */
   loadMoreDataByStatus(): void {
     AppLog.i('目标子界面的任务列表， 加载更多数据');
-    this.isLastPage = true;
-    this.update();
+    void this.loadMore();
   }
 
   /** The status tabs of the older work page all list the open workflows. */
@@ -67,51 +55,25 @@ export class WorkFlowListLogic extends Logic {
   }
 
   /** The open workflows of the current template. */
-  protected listBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {};
-    if (this.currentTemplateId !== '') body.template_id = this.currentTemplateId;
-    body.status_list = [WorkFlowStatus.CREATED, WorkFlowStatus.STARTED];
-    return body;
+  protected listBody(): WorkflowListBody {
+    return openWorkflowListBody(this.currentTemplateId);
   }
 
+  /** The list again from the start, through the loading view; the callback hears an applied outcome. */
   async fetchWorkFlowListData(options: { callback?: (ok: boolean) => void } = {}): Promise<void> {
     AppLog.i('目标子界面的任务列表， 开始加载数据。。。');
-    const seq = ++this.seq;
-    this.statusCode = LogicStatusCode.loading;
-    this.update();
-    const r = await this.http.post('/workflow/list', this.listBody(), { signal: this.signal });
-    // A page that has closed, or a newer load, owns what is shown now.
-    if (!this.isAlive || seq !== this.seq) return;
-    const reply = r.ok ? readResponse(WorkFlowListResponse, r.data) : undefined;
-    if (reply) {
-      this.statusCode = LogicStatusCode.data;
-      const list = reply.data;
-      if (list === undefined) {
-        this.statusCode = LogicStatusCode.empty;
-      } else {
-        this.data = list;
-        if (this.isRefresh) {
-          this.isLastPage = false;
-          this.allData = [];
-        }
-        this.allData = [...this.allData, ...list];
-      }
-      options.callback?.(true);
-    } else {
-      options.callback?.(false);
-      this.statusCode = LogicStatusCode.failed;
-    }
-    this.update();
+    const outcome = await this.load();
+    if (outcome !== 'stale') options.callback?.(outcome === 'loaded');
   }
 
-  /** Gives the workflow up to the public sea; closes the caller's loading dialog on every outcome. */
+  protected async fetchPage(_page: number, signal: AbortSignal): Promise<PageReply<WorkFlowEntity>> {
+    const r = await WorkflowService.list(this.http, this.listBody(), signal);
+    return r.ok ? { ok: true, rows: r.value.data } : { ok: false };
+  }
+
+  /** Gives the workflow up to the public sea and says how it went; a success reloads the list. */
   async relinquishWorkFlow(workflow: WorkFlowEntity): Promise<void> {
-    const r = await this.http.post(
-      '/workflow/relinquish',
-      { id: workflow.id ?? '' },
-      { signal: this.signal },
-    );
-    CommonLoadingDialog.dismiss();
+    const r = await WorkflowService.relinquish(this.http, { id: workflow.id ?? '' }, this.signal);
     if (!this.isAlive) return;
     if (r.ok) {
       AppToast.showBottomToast('任务放弃成功，流入公海！');
@@ -122,12 +84,12 @@ export class WorkFlowListLogic extends Logic {
   }
 
   /**
-   * Deletes the workflow and takes its row away. The row is found by the workflow's id when the reply is
-   * in: the list may have been loaded again meanwhile, so an index taken before could name another row.
+   * Deletes the workflow, says how it went and takes its row away. The row is found by the workflow's id
+   * when the reply is in: the list may have been loaded again meanwhile, so an index taken before could
+   * name another row.
    */
   async deleteWorkFlow(workflow: WorkFlowEntity): Promise<void> {
-    const r = await this.http.post('/workflow/delete', { id: workflow.id ?? '' }, { signal: this.signal });
-    CommonLoadingDialog.dismiss();
+    const r = await WorkflowService.delete(this.http, { id: workflow.id ?? '' }, this.signal);
     if (!this.isAlive) return;
     if (!r.ok) {
       AppToast.showBottomToast('数据删除失败！');
@@ -149,7 +111,7 @@ export class WorkFlowListLogic extends Logic {
   async addWorkflowTag(workflow: WorkFlowEntity, callback: (ok: boolean) => void): Promise<void> {
     workflow.actions = new Map();
     workflow.steps = new Map();
-    const r = await this.http.post('/workflow/update', workflow.toJson(), { signal: this.signal });
+    const r = await WorkflowService.update(this.http, workflowUpdateBody(workflow), this.signal);
     // After the page has closed only the caller hears of it (it closes its loading dialog there).
     if (r.ok) {
       if (this.isAlive) {

@@ -29,8 +29,8 @@ import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
 import { ActionListView } from '../actions/ActionListView';
 import { ActionFormListLogic } from '../actions/ActionFormListLogic';
-import { TagEditOrigin } from '../tags/TagEditOrigin';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TagEditOrigin } from '../shared/tags/TagEditOrigin';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import {
   DetailTitle,
   StatusRow,

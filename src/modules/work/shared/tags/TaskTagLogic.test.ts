@@ -1,76 +1,39 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../../../../standin/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/event-bus/EventBus';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { HttpClient } from '@/core/http/HttpClient';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { TagEntity } from '@/data/entity/task/TagEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
 import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
-import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import { TAG_EXISTS_TOAST, TaskTagLogic } from './TaskTagLogic';
 import type { WorkFlowEntity as Sent } from '@/data/entity/workflow/WorkFlowEntity';
+import { recordOverlays } from '@/test/support/overlays';
+import { startStandinForTest } from '@/test/support/standin';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialog: { shown: 0, dismissed: 0 } }));
-vi.mock('@/ui/AppToast', () => ({
-  AppToast: { showBottomToast: (t: string) => ui.toasts.push(t), showCenterToast: () => {} },
-}));
-vi.mock('@/ui/CommonLoadingDialog', () => ({
-  CommonLoadingDialog: {
-    show: () => void ui.dialog.shown++,
-    dismiss: () => void ui.dialog.dismissed++,
+const standin = startStandinForTest();
+const overlays = recordOverlays();
+/** The toasts and the loading dialog's shows and dismissals, as the tests read them. */
+const ui = {
+  get toasts(): string[] {
+    return overlays.texts();
   },
-}));
+  get dialog(): { shown: number; dismissed: number } {
+    return { shown: overlays.loading.shows.length, dismissed: overlays.loading.dismissals };
+  },
+};
+const control = (path: string, body: unknown) => standin.control(path, body);
+const sentPaths = () => standin.sent.map((b) => b.path);
 
 const STAFF = { token: 'fa000000000000000000000000000001', id: 'ab000000000000000000000000000001' };
 
-let s: Standin;
-let http: HttpClient;
 let bus: EventBus;
-let bodies: { path: string; body: unknown }[];
 
-async function control(path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${s.urls.workflow}/__standin/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`control ${path}: ${r.status}`);
-}
-
-beforeAll(async () => {
-  s = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-});
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-  registry.reset();
-  http = createHttpClient(
-    { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
-    { connectionType: () => Promise.resolve('wifi') },
-  );
-  http.setHeaders({ token: STAFF.token });
-  bodies = [];
-  const post = http.post.bind(http);
-  vi.spyOn(http, 'post').mockImplementation((path, body, args) => {
-    bodies.push({ path, body });
-    return post(path, body, args);
-  });
-  registry.put(HttpClient, http);
+beforeEach(() => {
   bus = new EventBus();
   registry.put(EventBus, bus);
-  ui.toasts.length = 0;
-  ui.dialog.shown = 0;
-  ui.dialog.dismissed = 0;
 });
 
 async function loaded(workflow?: WorkFlowEntity): Promise<TaskTagLogic> {
@@ -108,7 +71,7 @@ describe('own tags', () => {
   it('creates a tag with the user id as owner, then shows it among the own tags', async () => {
     const logic = await loaded();
     await logic.addSelfTag(new TagEntity({ name: 'abc', ownerId: STAFF.id }));
-    expect(bodies.find((b) => b.path === '/tag/create')?.body).toEqual({
+    expect(standin.bodies('/tag/create')[0]).toEqual({
       createTime: null,
       deleteTime: null,
       id: null,
@@ -130,18 +93,21 @@ describe('own tags', () => {
     const logic = await loaded();
     logic.tagsData?.selfTags?.push(new TagEntity({ name: 'vip' }));
     await logic.addSelfTag(new TagEntity({ name, ownerId: STAFF.id }));
-    expect(bodies.some((b) => b.path === '/tag/create')).toBe(sent);
+    expect(sentPaths().includes('/tag/create')).toBe(sent);
     expect(ui.toasts.includes(TAG_EXISTS_TOAST)).toBe(!sent);
-    expect(ui.dialog).toEqual({ shown: 1, dismissed: 1 });
+    // The loading dialog covers the request alone.
+    expect(ui.dialog).toEqual(sent ? { shown: 1, dismissed: 1 } : { shown: 0, dismissed: 0 });
   });
 
   it("a refused create shows the service's reason and keeps the lists", async () => {
     const logic = await loaded();
     await control('scenario', { path: '/tag/create', errcode: 40000, errmsg: '参数错误：名称' });
-    bodies.length = 0;
+    const before = sentPaths().length;
     await logic.addSelfTag(new TagEntity({ name: 'x', ownerId: STAFF.id }));
     expect(ui.toasts).toEqual(['添加失败：参数错误：名称']);
-    expect(bodies.map((b) => b.path)).toEqual(['/tag/create']);
+    expect(sentPaths().slice(before)).toEqual(['/tag/create']);
+    // The dialog has closed by the time the reason shows.
+    expect(overlays.events).toEqual(['loading:show', 'loading:dismiss', 'toast:添加失败：参数错误：名称']);
   });
 
   it("deletes an own tag; another user's tag is refused by the service", async () => {

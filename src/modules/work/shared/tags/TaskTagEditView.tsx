@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import addIcon from '@/assets/images/icon_task_tag_add.svg';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { registry } from '@/core/registry/Registry';
@@ -89,14 +89,15 @@ const BUTTON = {
  */
 export function TaskTagEditView({ workFlow, fromPage }: TaskTagEditViewProps): ReactNode {
   const [user] = useState(() => registry.tryFind(UserInfoEntity, USER_INFO_TAG));
-  const logic = usePageLogic(TaskTagLogic, () => {
-    const made = new TaskTagLogic();
-    made.setWorkFlow(workFlow);
-    return made;
-  });
-  useEffect(() => {
-    void logic.getTagList();
-  }, [logic]);
+  const logic = usePageLogic(
+    TaskTagLogic,
+    () => {
+      const made = new TaskTagLogic();
+      made.setWorkFlow(workFlow);
+      return made;
+    },
+    { start: (l) => void l.getTagList() },
+  );
 
   const search = fromPage === TagEditOrigin.taskSearch;
   const { systemTags, ownerTags } = logic;

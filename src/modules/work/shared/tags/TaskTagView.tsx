@@ -6,7 +6,7 @@ import type { TagEntity } from '@/data/entity/task/TagEntity';
 import { argb } from '@/ui/CommonColors';
 import { CommonDialog } from '@/ui/CommonDialog';
 import { AppLog } from '@/utils/AppLog';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../useLongPress';
 
 /** The kinds of tag grid: the preset tags, the user's own tags, the tags chosen for the workflow. */
 export const TagGridKind = { preset: 1, own: 2, selected: 3 } as const;

@@ -4,29 +4,24 @@ import { reduceMotion } from 'antd-mobile';
 import { useRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/event-bus/EventBus';
-import { createHttpClient } from '@/core/http/createHttpClient';
 import { HttpClient } from '@/core/http/HttpClient';
-import { HttpResponse } from '@/core/http/HttpResponse';
-import type { JsonObject } from '@/core/http/JsonValue';
 import { navigator } from '@/core/navigation/Navigator';
 import { registry } from '@/core/registry/Registry';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { USER_INFO_TAG } from '@/data/identity/IdentityStore';
+import { recordOverlays } from '@/test/support/overlays';
+import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { closeAllOverlays } from '@/ui/openOverlay';
-import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
-import { cutText } from '../shared/cutText';
+import { WorkFlowListLogic } from '../WorkFlowListLogic';
+import { cutText } from '../cutText';
+import { LONG_PRESS_MS } from '../useLongPress';
 import { logoAddress } from './WorkflowLogo';
-import { TaskViewUtils, countdownHours, rowOwnerTags, searchCardOpens } from './TaskViewUtils';
+import { countdownHours, rowOwnerTags, searchCardOpens } from './rowTexts';
+import { TaskViewUtils } from './TaskViewUtils';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/AppToast', () => ({
-  AppToast: {
-    showBottomToast: (t: string) => toasts.push(t),
-    showCenterToast: (t: string) => toasts.push(t),
-  },
-}));
+const overlays = recordOverlays({ render: { dialogs: true } });
 
 const u = (n: number, ch = '字') => ch.repeat(n);
 const wf = (init: ConstructorParameters<typeof WorkFlowEntity>[0]) => new WorkFlowEntity(init);
@@ -179,25 +174,16 @@ describe('task menu', () => {
 describe('tag sheet', () => {
   const tags = (prefix: string, n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, name: `${prefix}${i}`, ownerId: 'x' }));
-  let posts: { path: string; body: unknown }[];
+  let scripted: ReturnType<typeof scriptedHttp>;
+  const sentTo = (path: string) => scripted.sent.filter((p) => p.path === path).map((p) => p.body);
 
   beforeEach(() => {
     registry.reset();
     act(() => navigator.setHome(() => null));
     registry.put(EventBus, new EventBus());
     registry.put(UserInfoEntity, new UserInfoEntity({ id: 'me' }), { tag: USER_INFO_TAG });
-    const http = createHttpClient(
-      { baseUrl: 'http://127.0.0.1:9', connectTimeoutMs: 10, sendTimeoutMs: 10, receiveTimeoutMs: 10 },
-      { connectionType: () => Promise.resolve('wifi') },
-    );
-    posts = [];
-    vi.spyOn(http, 'post').mockImplementation((path, body) => {
-      posts.push({ path, body });
-      const data: JsonObject =
-        path === '/tag/list' ? { presetTags: tags('P', 8), selfTags: tags('S', 8) } : {};
-      return Promise.resolve(HttpResponse.success({ errcode: 0, errmsg: 'success', data }));
-    });
-    registry.put(HttpClient, http);
+    scripted = scriptedHttp();
+    registry.put(HttpClient, scripted.http);
   });
   afterEach(() => act(() => closeAllOverlays()));
 
@@ -207,6 +193,7 @@ describe('tag sheet', () => {
 
   async function openSheet(record: WorkFlowEntity) {
     act(() => void TaskViewUtils.showTagEditBottomSheet(record));
+    await scripted.answer('/tag/list', { data: { presetTags: tags('P', 8), selfTags: tags('S', 8) } });
     await waitFor(() => expect(chipsOf(2)).toHaveLength(8));
   }
 
@@ -239,8 +226,10 @@ describe('tag sheet', () => {
     await openSheet(wf({ id: 'w', ownerTags: ['S1'] }));
     const chip = (name: string) => grid(2)?.querySelector(`[data-tag-name="${name}"]`) ?? document.body;
     // On a chosen one a long press does nothing, not even choose or unchoose it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.pointerDown(chip('S1'));
-    await new Promise((r) => setTimeout(r, 600));
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    vi.useRealTimers();
     fireEvent.pointerUp(chip('S1'));
     fireEvent.click(chip('S1'));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -252,8 +241,7 @@ describe('tag sheet', () => {
     fireEvent.click(chip('S2'));
     expect(chipsOf(3)).toEqual(['S1']);
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
-    await waitFor(() => expect(posts.some((p) => p.path === '/tag/delete')).toBe(true));
-    expect(posts.find((p) => p.path === '/tag/delete')?.body).toEqual({ id: 'S2' });
+    await waitFor(() => expect(sentTo('/tag/delete')).toEqual([{ id: 'S2' }]));
   });
 
   it.each([
@@ -266,12 +254,10 @@ describe('tag sheet', () => {
     const field = await screen.findByPlaceholderText('请填写新建标签的名称');
     fireEvent.change(field, { target: { value: name } });
     const dialog = screen.getByRole('dialog', { name: '新建标签' });
-    toasts.length = 0;
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
-    expect(toasts).toEqual(toast ? [toast] : []);
-    await waitFor(() => expect(posts.some((p) => p.path === '/tag/create')).toBe(sent));
-    if (sent)
-      expect(posts.find((p) => p.path === '/tag/create')?.body).toMatchObject({ name, ownerId: 'me' });
+    expect(overlays.texts()).toEqual(toast ? [toast] : []);
+    await waitFor(() => expect(sentTo('/tag/create')).toHaveLength(sent ? 1 : 0));
+    if (sent) expect(sentTo('/tag/create')[0]).toMatchObject({ name, ownerId: 'me' });
     else expect(screen.getByRole('dialog', { name: '新建标签' })).toBeTruthy();
   });
 

@@ -6,13 +6,12 @@ import type { TagEntity } from '@/data/entity/task/TagEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { TaskTagSearchEvent } from '@/data/events/TaskTagSearchEvent';
 import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
-import { readResponse } from '@/data/response/readResponse';
 import type { TagsData } from '@/data/response/TagsData';
-import { TaskTagListResponse } from '@/data/response/TaskTagListResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { AppToast } from '@/ui/AppToast';
 import { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
-import { WorkFlowListLogic } from '../shared/WorkFlowListLogic';
+import { WorkFlowListLogic } from '../WorkFlowListLogic';
 import { TagEditOrigin } from './TagEditOrigin';
 import type { WorkFlowTagSaver } from './WorkFlowTagSaver';
 
@@ -32,7 +31,6 @@ export class TaskTagLogic extends Logic {
   systemTags: string[] = [];
   ownerTags: string[] = [];
   workFlow: WorkFlowEntity | undefined;
-  private listSeq = 0;
 
   constructor(
     private readonly http: HttpClient = registry.find(HttpClient),
@@ -50,16 +48,15 @@ export class TaskTagLogic extends Logic {
 
   /** Loads the lists on offer; what is shown stays until the reply is in. */
   async getTagList(): Promise<void> {
-    const seq = ++this.listSeq;
-    const r = await this.http.post('/tag/list', {}, { signal: this.signal });
-    if (!this.isAlive || seq !== this.listSeq) return;
-    const reply = r.ok ? readResponse(TaskTagListResponse, r.data) : undefined;
-    if (!reply) {
+    const t = this.latest('tags');
+    const r = await WorkflowService.listTags(this.http, {}, t.signal);
+    if (!t.isCurrent()) return;
+    if (!r.ok) {
       this.statusCode = LogicStatusCode.failed;
-    } else if (reply.data === undefined) {
+    } else if (r.value.data === undefined) {
       this.statusCode = LogicStatusCode.empty;
     } else {
-      this.tagsData = reply.data;
+      this.tagsData = r.value.data;
       this.statusCode = LogicStatusCode.data;
     }
     this.update();
@@ -71,24 +68,25 @@ export class TaskTagLogic extends Logic {
     return lists.some((list) => list?.some((t) => t.name === name) ?? false);
   }
 
+  /** Creates an own tag under the loading dialog; a name on offer already is refused without a request. */
   async addSelfTag(tag: TagEntity): Promise<void> {
-    CommonLoadingDialog.show();
     if (this.hasTagNamed(tag.name ?? '')) {
-      CommonLoadingDialog.dismiss();
       AppToast.showBottomToast(TAG_EXISTS_TOAST);
       return;
     }
-    const r = await this.http.post('/tag/create', tag.toJson(), { signal: this.signal });
-    CommonLoadingDialog.dismiss();
+    const r = await CommonLoadingDialog.during(() =>
+      WorkflowService.createTag(this.http, tag.toJson(), this.signal),
+    );
     if (!this.isAlive) return;
     if (r.ok) void this.getTagList();
     else AppToast.showBottomToast(`添加失败：${r.error.message}`);
   }
 
+  /** Deletes an own tag under the loading dialog; the service's reason shows after it closes. */
   async delSelfTag(tag: TagEntity): Promise<void> {
-    CommonLoadingDialog.show();
-    const r = await this.http.post('/tag/delete', { id: tag.id ?? '' }, { signal: this.signal });
-    CommonLoadingDialog.dismiss();
+    const r = await CommonLoadingDialog.during(() =>
+      WorkflowService.deleteTag(this.http, { id: tag.id ?? '' }, this.signal),
+    );
     if (!this.isAlive) return;
     if (r.ok) void this.getTagList();
     else AppToast.showBottomToast(`删除失败：${r.error.message}`);

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import defaultLogo from '@/assets/images/icon_task_left_logo.svg';
-import { argb } from '@/ui/CommonColors';
+import './rows.css';
 
 /** The object-storage service's resize-to-height-200 request. */
 export const LOGO_RESIZE = 'x-oss-process=image/resize,h_200,m_lfit';
@@ -12,25 +11,7 @@ export function logoAddress(logoUrl: string): string {
 }
 
 function DefaultLogo({ size }: { size: number }): ReactNode {
-  return (
-    <div
-      data-logo="default"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: 6,
-        border: `1px solid ${argb(0xffe3dff7)}`,
-        backgroundColor: argb(0xfffcfcff),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={defaultLogo} alt="" width={20} height={20} />
-    </div>
-  );
+  return <div data-logo="default" className="wf-logo-default" style={{ width: size, height: size }} />;
 }
 
 /** A workflow's logo, resized by the storage service; the default logo when there is none or it fails. */
@@ -42,10 +23,11 @@ export function WorkflowLogo({ logoUrl, size }: { logoUrl: string | undefined; s
       src={logoAddress(logoUrl)}
       alt=""
       data-logo="network"
+      className="wf-logo"
       width={size}
       height={size}
       onError={() => setFailed(logoUrl)}
-      style={{ width: size, height: size, flex: 'none', objectFit: 'cover', borderRadius: 6 }}
+      style={{ width: size, height: size }}
     />
   );
 }

@@ -6,8 +6,9 @@ export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 /**
- * A tap and a long press on one element: a press held still for `LONG_PRESS_MS` calls `onLongPress` and
- * swallows the click that follows; anything shorter is a plain tap. `onLongPress` undefined: taps only.
+ * A tap and a long press on one element. A press held still for `LONG_PRESS_MS` is a long press: it calls
+ * `onLongPress` when there is one, and the click that follows the lift is swallowed either way (a phone's
+ * web view sends it), so a long press is never also a tap. Anything shorter is a plain tap.
  */
 export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -25,11 +26,10 @@ export function useLongPress(onTap: () => void, onLongPress: (() => void) | unde
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
       cancel();
-      if (!onLongPress) return;
       timer.current = setTimeout(() => {
         timer.current = undefined;
         fired.current = true;
-        onLongPress();
+        onLongPress?.();
       }, LONG_PRESS_MS);
     },
     onPointerMove: (e: PointerEvent) => {
@@ -39,9 +39,8 @@ export function useLongPress(onTap: () => void, onLongPress: (() => void) | unde
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      if (onLongPress) e.preventDefault();
-    },
+    // The browser's own long-press menu would be a second answer to the press.
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
     onClick: () => {
       if (fired.current) {
         fired.current = false;
