@@ -59,7 +59,7 @@ test('the merchant tab: the count, a name search and clearing it, another tab an
   await expect(rows(page)).toHaveCount(2);
   await search.fill('没有这家店');
   await expect(merchantTab(page).getByText('暂无数据~')).toBeVisible();
-  await merchantTab(page).locator('.adm-search-bar .adm-input-clear').click();
+  await merchantTab(page).getByRole('button', { name: '清除' }).click();
   await expect(count(page)).toHaveText(`总数: ${RUNNING}家`);
 
   // Scrolled down, then another tab and back: the same list, text and place, without asking again.
