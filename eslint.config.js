@@ -17,12 +17,6 @@ const work = (file, ...imports) => ({
 // Imports between feature folders of modules/work that are being taken apart; each entry goes as soon as
 // its crossing is gone.
 const FEATURE_CROSSINGS = [
-  // The detail pages draw the action list, and approval editing uses the form page's controller: one way
-  // now, still across features.
-  work('approval/ApprovalEditingPage.tsx', 'form-page/ActionFormEditLogic'),
-  work('workflow-detail/WorkFlowDetailLogic.test.ts', 'actions/ActionFormListLogic'),
-  work('workflow-detail/WorkFlowFamilyDetail.tsx', 'actions/ActionListView', 'actions/ActionFormListLogic'),
-  work('workflow-detail/MainWorkFlowDetail.tsx', 'actions/ActionListView', 'actions/ActionFormListLogic'),
   // The related-workflow page opens directly, without a named route, through its own feature's opener.
   work('schedule/TaskSchedulePage.tsx', 'workflow-detail/WorkFlowFamilyView'),
 ];

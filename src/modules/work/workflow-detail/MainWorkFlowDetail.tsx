@@ -27,8 +27,8 @@ import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
-import { ActionListView } from '../actions/ActionListView';
-import { ActionFormListLogic } from '../actions/ActionFormListLogic';
+import { ActionListView } from '../shared/actions/ActionListView';
+import { ActionFormListLogic } from '../shared/actions/ActionFormListLogic';
 import { TagEditOrigin } from '../shared/tags/TagEditOrigin';
 import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import {

@@ -15,7 +15,7 @@ import { FormShownView } from '@/form/FormShownView';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
-import { ApprovalPageFlag } from '../shared/ApprovalPageFlag';
+import { ApprovalPageFlag } from '../ApprovalPageFlag';
 import {
   approvalStamp,
   editMarker,
