@@ -36,6 +36,8 @@ export type PagedListViewProps<T> = DataAttributes & {
   itemHeight?: number | undefined;
   /** Scrolls with the rows, above the first. */
   header?: ReactNode;
+  /** The load-more footer, on by default; a list that never pages (search results) goes without. */
+  footer?: boolean | undefined;
   /** Room after the footer, for a floating button over the end of the list. */
   bottomSpace?: number | undefined;
   /** Pull-down refresh, on by default; `onRefresh` replaces the controller's `refresh()`. */
@@ -59,6 +61,7 @@ interface ListContext<T> {
   header: ReactNode;
   footStatus: FootLoadStatus;
   onRetry: () => void;
+  footer: boolean;
   bottomSpace: number;
 }
 
@@ -84,7 +87,7 @@ const COMPONENTS: Components<unknown, ListContext<unknown>> = {
   Header: ({ context }) => <>{context.header}</>,
   Footer: ({ context }) => (
     <>
-      <FootView status={context.footStatus} onRetry={context.onRetry} />
+      {context.footer && <FootView status={context.footStatus} onRetry={context.onRetry} />}
       {context.bottomSpace > 0 && <div style={{ height: context.bottomSpace }} />}
     </>
   ),
@@ -113,6 +116,7 @@ export function PagedListView<T>({
   computeItemKey,
   itemHeight,
   header,
+  footer = true,
   bottomSpace = 0,
   refreshable = true,
   onRefresh,
@@ -130,8 +134,8 @@ export function PagedListView<T>({
 
   const retry = useCallback(() => void (onRetry ? onRetry() : list.retryLoadMore()), [list, onRetry]);
   const context = useMemo<ListContext<T>>(
-    () => ({ renderItem, header, footStatus, onRetry: retry, bottomSpace }),
-    [renderItem, header, footStatus, retry, bottomSpace],
+    () => ({ renderItem, header, footStatus, onRetry: retry, footer, bottomSpace }),
+    [renderItem, header, footStatus, retry, footer, bottomSpace],
   );
 
   const endReached = useCallback(() => {
