@@ -27,7 +27,7 @@ const ManagerFormMapPage = lazyPage(() =>
   import('@/modules/manager/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),
 );
 const ManagerFormTimeModelPage = lazyPage(() =>
-  import('@/modules/manager/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
+  import('@/modules/manager/hour-view/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
 );
 /** The manager pages' "查看任务": the work module's read-only workflow page, loaded with it. */
 const openWorkflowFamily = (workflow: WorkFlowEntity): void =>
@@ -125,7 +125,7 @@ export const ROUTES: Record<RouteName, () => ReactNode> = {
   [RouteNames.manageApprovalAction]: () => <ApprovalActionPage />,
   [RouteNames.manageRankPage]: () => <ManagerRankPage />,
   [RouteNames.managerMapView]: () => <ManagerFormMapPage />,
-  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage />,
+  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage openWorkflow={openWorkflowFamily} />,
   [RouteNames.managerTaskTimeModelPage]: () => <ManagerTaskTimeModelPage />,
   [RouteNames.work]: () => <WorkPage />,
   [RouteNames.approvalEditing]: () => <ApprovalEditingPage />,
