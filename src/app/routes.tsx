@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
+import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { lazyPage } from './lazyPage';
 
 // Every page loads with its route, so the start-up script holds only what the first screen needs; heavy
@@ -26,10 +27,13 @@ const ManagerFormMapPage = lazyPage(() =>
   import('@/modules/manager/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),
 );
 const ManagerFormTimeModelPage = lazyPage(() =>
-  import('@/modules/manager/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
+  import('@/modules/manager/hour-view/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
 );
+/** The manager pages' "查看任务": the work module's read-only workflow page, loaded with it. */
+const openWorkflowFamily = (workflow: WorkFlowEntity): void =>
+  void import('@/modules/work/workflow-detail/WorkFlowFamilyView').then((m) => m.openFamilyDetail(workflow));
 const ManagerFormViewPage = lazyPage(() =>
-  import('@/modules/manager/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
+  import('@/modules/manager/form-list/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
 );
 const ManagerTaskTimeModelPage = lazyPage(() =>
   import('@/modules/manager/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
@@ -122,12 +126,12 @@ export const ROUTES: Record<RouteName, () => ReactNode> = {
   [RouteNames.taskPublicSeaList]: () => <TaskPublicSeaListPage />,
   [RouteNames.taskSchedulePage]: () => <TaskSchedulePage />,
   [RouteNames.managerWorkflowView]: () => <ManagerWorkflowPage />,
-  [RouteNames.formView]: () => <ManagerFormViewPage />,
+  [RouteNames.formView]: () => <ManagerFormViewPage openWorkflow={openWorkflowFamily} />,
   [RouteNames.approvalView]: () => <ManagerApprovalViewPage />,
   [RouteNames.manageApprovalAction]: () => <ApprovalActionPage />,
   [RouteNames.manageRankPage]: () => <ManagerRankPage />,
   [RouteNames.managerMapView]: () => <ManagerFormMapPage />,
-  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage />,
+  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage openWorkflow={openWorkflowFamily} />,
   [RouteNames.managerTaskTimeModelPage]: () => <ManagerTaskTimeModelPage />,
   [RouteNames.work]: () => <WorkPage />,
   [RouteNames.approvalEditing]: () => <ApprovalEditingPage />,

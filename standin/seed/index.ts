@@ -10,6 +10,7 @@ import { seedStaffObjectives } from './objectives';
 import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
 import { seedTags } from './tags';
 import { addTeamApprovals } from './teamApprovals';
+import { addTeamForms } from './teamForms';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
 import { testFormRecord } from './testForm';
@@ -66,6 +67,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   }
   addApprovalFlows(approvals, staffById);
   addTeamApprovals(approvals, forms, workflows, ctx);
+  addTeamForms(workflows, forms, ctx);
   const longAgo = String(now - 90 * 86400);
   forms.push(testFormRecord(assetBase, longAgo));
   const monthStart = startOfDay(now) - 30 * 86400;
