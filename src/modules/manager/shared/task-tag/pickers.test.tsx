@@ -6,7 +6,7 @@ import { registry } from '@/core/registry/Registry';
 import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
-import { scriptedHttp } from '@/test/support/scriptedHttp';
+import { type Scripted, scriptedHttp } from '@/test/support/scriptedHttp';
 import { ManagerTagTypeGvView, type TagTypeChoice } from './ManagerTagTypeGvView';
 import { ManagerTaskTypeGvView, type TaskTypeChoice } from './ManagerTaskTypeGvView';
 import { TimeSearchBarTagLogic } from './TimeSearchBarTagLogic';
@@ -77,7 +77,7 @@ describe('ManagerTagTypeGvView', () => {
       '暂无数据！',
     ],
     ['no data is empty', { data: undefined }, '2', '暂无数据！'],
-  ] as const)('%s', async (_, reply, code, text) => {
+  ] as [string, Scripted, string, string][])('%s', async (_, reply, code, text) => {
     render(<ManagerTagTypeGvView tagLists={[]} onChoose={() => {}} />);
     await http.answer(TAGS, reply);
     await waitFor(() => expect(status()).toBe(code));
