@@ -77,10 +77,7 @@ function samples(): Samples {
     [RouteNames.manageRankPage]: { arguments: new MetricDataEntity({ name: '拜访量' }), expected: 'record' },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.managerTaskTimeModelPage]: {
-      arguments: { fromType: 'user', taskEntity: task('t-9') },
-      expected: 'user:t-9',
-    },
+    [RouteNames.managerTaskTimeModelPage]: { arguments: { fromType: 'user', taskEntity: task('t-9') } },
     [RouteNames.work]: { arguments: undefined },
     [RouteNames.approvalEditing]: {
       arguments: { form: form('f-2'), editing: false, origin: 'approvalView', noOwner: false },

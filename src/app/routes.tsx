@@ -32,7 +32,7 @@ const ManagerFormViewPage = lazyPage(() =>
   import('@/modules/manager/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
 );
 const ManagerTaskTimeModelPage = lazyPage(() =>
-  import('@/modules/manager/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
+  import('@/modules/manager/progress/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
 );
 const ManagerWorkflowPage = lazyPage(() =>
   import('@/modules/manager/ManagerWorkflowPage').then((m) => m.ManagerWorkflowPage),
