@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
+import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { lazyPage } from './lazyPage';
 
 // Every page loads with its route, so the start-up script holds only what the first screen needs; heavy
@@ -34,8 +35,21 @@ const ManagerFormViewPage = lazyPage(() =>
 const ManagerTaskTimeModelPage = lazyPage(() =>
   import('@/modules/manager/progress/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
 );
+// The team's workflows are drawn with the work module's row, handed over with the page's code.
 const ManagerWorkflowPage = lazyPage(() =>
-  import('@/modules/manager/ManagerWorkflowPage').then((m) => m.ManagerWorkflowPage),
+  Promise.all([
+    import('@/modules/manager/team-tasks/ManagerWorkflowPage'),
+    import('@/modules/work/task-list/TaskViewUtils'),
+  ]).then(([page, { TaskViewUtils }]) => {
+    const row = (w: WorkFlowEntity): ReactNode => (
+      <div style={{ ...TaskViewUtils.itemBoxDecor, height: '100%' }}>
+        {TaskViewUtils.getItemContent(w, { showUserName: true })}
+      </div>
+    );
+    return function TeamWorkflowPage(): ReactNode {
+      return <page.ManagerWorkflowPage workflowRow={row} />;
+    };
+  }),
 );
 const CaseMerchantListView = lazyPage(() =>
   import('@/modules/merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),
