@@ -63,7 +63,9 @@ export interface WorkflowFormListBody {
 
 /** A tag name that is absent or empty sends no "tag_list". */
 function withTag<B extends object>(body: B, tagName: string | null | undefined): B & { tag_list?: string[] } {
-  return tagName === undefined || tagName === null || tagName === '' ? body : { ...body, tag_list: [tagName] };
+  return tagName === undefined || tagName === null || tagName === ''
+    ? body
+    : { ...body, tag_list: [tagName] };
 }
 
 export function ownerWorkflowListBody(
