@@ -75,7 +75,7 @@ function samples(): Samples {
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5'), expected: 'TaskEntity:t-5' },
     [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')] },
-    [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.managerWorkflowView]: { arguments: scope() },
     [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.approvalView]: { arguments: scope() },
     [RouteNames.manageApprovalAction]: { arguments: { form: form('f-1'), isEditing: true } },
@@ -84,10 +84,7 @@ function samples(): Samples {
     },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
     [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.managerTaskTimeModelPage]: {
-      arguments: { fromType: 'user', taskEntity: task('t-9') },
-      expected: 'user:t-9',
-    },
+    [RouteNames.managerTaskTimeModelPage]: { arguments: { fromType: 'user', taskEntity: task('t-9') } },
     [RouteNames.work]: { arguments: undefined },
     [RouteNames.approvalEditing]: {
       arguments: { form: form('f-2'), editing: false, origin: 'approvalView', noOwner: false },

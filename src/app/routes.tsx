@@ -36,10 +36,23 @@ const ManagerFormViewPage = lazyPage(() =>
   import('@/modules/manager/form-list/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
 );
 const ManagerTaskTimeModelPage = lazyPage(() =>
-  import('@/modules/manager/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
+  import('@/modules/manager/progress/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
 );
+// The team's workflows are drawn with the work module's row, handed over with the page's code.
 const ManagerWorkflowPage = lazyPage(() =>
-  import('@/modules/manager/ManagerWorkflowPage').then((m) => m.ManagerWorkflowPage),
+  Promise.all([
+    import('@/modules/manager/team-tasks/ManagerWorkflowPage'),
+    import('@/modules/work/shared/rows/TaskViewUtils'),
+  ]).then(([page, { TaskViewUtils }]) => {
+    const row = (w: WorkFlowEntity): ReactNode => (
+      <div style={{ ...TaskViewUtils.itemBoxDecor, height: '100%' }}>
+        {TaskViewUtils.getItemContent(w, { showUserName: true })}
+      </div>
+    );
+    return function TeamWorkflowPage(): ReactNode {
+      return <page.ManagerWorkflowPage workflowRow={row} />;
+    };
+  }),
 );
 const CaseMerchantListView = lazyPage(() =>
   import('@/modules/merchant/case-merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),

@@ -8,6 +8,7 @@ import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
 import { seedStaffObjectives } from './objectives';
 import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
+import { addProgressWorkflows } from './progressWorkflows';
 import { seedTags } from './tags';
 import { addTeamApprovals } from './teamApprovals';
 import { addTeamForms } from './teamForms';
@@ -65,6 +66,7 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     forms.push(...built.forms);
     approvals.push(...built.approvals);
   }
+  addProgressWorkflows(workflows, forms, ctx);
   addApprovalFlows(approvals, staffById);
   addTeamApprovals(approvals, forms, workflows, ctx);
   addTeamForms(workflows, forms, ctx);
