@@ -76,14 +76,14 @@ function samples(): Samples {
     [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')] },
     [RouteNames.managerWorkflowView]: { arguments: scope() },
-    [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.formView]: { arguments: scope() },
     [RouteNames.approvalView]: { arguments: scope() },
     [RouteNames.manageApprovalAction]: { arguments: { form: form('f-1'), isEditing: true } },
     [RouteNames.manageRankPage]: {
       arguments: new MetricDataEntity({ name: '拜访门店数', subDashboardId: 'rank-visits' }),
     },
     [RouteNames.managerMapView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.managerFormTimeModelPage]: { arguments: scope() },
     [RouteNames.managerTaskTimeModelPage]: { arguments: { fromType: 'user', taskEntity: task('t-9') } },
     [RouteNames.work]: { arguments: undefined },
     [RouteNames.approvalEditing]: {
