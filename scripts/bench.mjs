@@ -1,5 +1,5 @@
 // Benchmarks as ratios of the app to a baseline measured in the same run. Prints figures; fails only
-// when it cannot measure.
+// when it cannot measure. `npm run bench -- --first-screen` measures only the start against the blank page.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +9,7 @@ import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
 
 const RUNS = 5;
+const firstScreenOnly = process.argv.includes('--first-screen');
 const executablePath = requireChromium();
 
 function run(cmd, args) {
@@ -53,18 +54,20 @@ function initialJs(dir) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * Installed before the page's own scripts: notes, on the page's clock (0 = navigation start), the first
- * frame after an element matching `selector` is in the document. Playwright's own waiting polls with a
- * growing back-off (up to 500 ms between looks), which would round a later screen up by as much.
+ * Installed before the page's own scripts: logs, on the page's clock (0 = navigation start), the first
+ * frame after an element matching `selector` is in the document. The figure comes back as a console
+ * message: Playwright's own waiting (`waitForFunction`, `waitForSelector`) injects its helper script into
+ * the page, some 60-90 ms of main-thread work under the slowdown, which would land in the middle of a
+ * start still running; and it polls with a growing back-off, which would round a later screen up.
  */
 function watchFirstScreen(selector) {
   const page = globalThis;
   const observer = new page.MutationObserver(() => {
     if (page.document.querySelector(selector) === null) return;
     observer.disconnect();
-    page.requestAnimationFrame(() => (page.__firstScreenMs = page.performance.now()));
+    page.requestAnimationFrame(() => page.console.debug(`first-screen ${page.performance.now()}`));
   });
-  observer.observe(page.document, { childList: true, subtree: true, attributes: true });
+  observer.observe(page.document, { childList: true, subtree: true });
 }
 
 async function firstScreen(browser, url, selector) {
@@ -76,11 +79,12 @@ async function firstScreen(browser, url, selector) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    const shown = await page.waitForFunction(() => globalThis.__firstScreenMs, undefined, {
+    const shown = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('first-screen '),
       timeout: 60_000,
     });
-    times.push(Math.round(await shown.jsonValue()));
+    await page.goto(url, { waitUntil: 'commit' });
+    times.push(Math.round(Number((await shown).text().split(' ')[1])));
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = await cdp.send('Runtime.getHeapUsage');
     heap = Math.max(heap, usage.usedSize);
@@ -118,6 +122,7 @@ try {
   appServer.close();
   blankServer.close();
 }
+if (firstScreenOnly) process.exit(0);
 
 // ---- a form of 200 fields against 200 plain inputs ----
 
