@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { initApp } from './app/initApp';
+import { LoginPage } from './app/routes';
 
 initApp();
 const container = document.getElementById('root');
@@ -12,3 +13,6 @@ if (container)
       <AppRoot />
     </StrictMode>,
   );
+// The login page is most starts' first screen (and warmed by the others): the page's markup has begun its
+// download, and its code is made ready while the root draws "登录中...", not after.
+LoginPage.preload();

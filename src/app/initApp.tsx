@@ -12,6 +12,7 @@ import { createKeyValueStores } from '@/platform/preferences/createKeyValueStore
 import { createSystemBars } from '@/platform/status-bar/createSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { setupAntd } from '@/ui/antdSetup';
+import { whenFirstScreenShown } from '@/utils/firstScreen';
 import { MyApp } from './MyApp';
 import { ROUTES } from './routes';
 
@@ -37,7 +38,7 @@ export function initApp(): void {
   // (tests wait for it). The mode is a constant of the build, so the bundler drops the hook from any
   // build but the one for the local stand-in services.
   if (import.meta.env.MODE === 'standin') {
-    whenIdle(() => void import('./e2eHooks').then((m) => m.installE2eHooks()));
+    whenFirstScreenShown(() => whenIdle(() => void import('./e2eHooks').then((m) => m.installE2eHooks())));
   }
 }
 

@@ -10,6 +10,7 @@ import { createAppShell } from '@/platform/app/createAppShell';
 import { platformKind } from '@/platform/kind/platformKind';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { afterNextPaint } from '@/utils/afterNextPaint';
+import { firstScreenShown, whenFirstScreenShown } from '@/utils/firstScreen';
 import { Utils } from '@/utils/Utils';
 import logo from '@/assets/images/logo.svg';
 import iconUserName from '@/assets/images/icon_user_name.svg';
@@ -18,6 +19,7 @@ import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
 import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
 import { PolicyPages } from './PolicyPages';
+import { loadPrivacyNotice } from './privacyNoticeLoader';
 import './LoginPage.css';
 
 /** The login page: the demo-account form and the enterprise-messenger login, after the privacy notice. */
@@ -33,24 +35,35 @@ export function LoginPage() {
   const [buttonActive, setButtonActive] = useState(false);
   const [messengerShown, setMessengerShown] = useState(false);
 
-  useEffect(() => {
-    // Only the last user's avatar, name and title, for the header.
-    void userLogic.getUserInfo();
-  }, [userLogic]);
+  useEffect(
+    // Only the last user's avatar, name and title, for the header. The controller is the root's, which has
+    // just read the same record, so the page shows it at once: the fresh read waits for the first frame
+    // rather than adding a render before it.
+    () => afterNextPaint(() => void userLogic.getUserInfo()),
+    [userLogic],
+  );
 
   // The login's toast and loading dialog are ready before the first tap, without holding up the page.
-  useEffect(() => afterNextPaint(() => void loadLoginOverlays().catch(() => undefined)), []);
+  useEffect(() => whenFirstScreenShown(() => void loadLoginOverlays().catch(() => undefined)), []);
 
   useEffect(() => {
-    if (isIOS) return;
+    // The first screen is this page, or this page with the notice over it; a page that goes before it
+    // settles holds nothing back.
+    if (isIOS) {
+      const settled = afterNextPaint(firstScreenShown);
+      return () => {
+        settled();
+        firstScreenShown();
+      };
+    }
     let alive = true;
     let waitingForReturn: (() => void) | undefined;
     const onTop = () => route === undefined || navigator.current?.id === route.id;
     const offer = async (): Promise<void> => {
       if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return;
-      // The notice's dialog loads only when it is to be shown; the page may have gone meanwhile. A failed
-      // download offers it again at the next start.
-      const notice = await import('./PrivacyNotice').catch(() => undefined);
+      // The notice's dialog loads only when it is to be shown (start-up may have begun the download); the
+      // page may have gone meanwhile. A failed download offers it again at the next start.
+      const notice = await loadPrivacyNotice().catch(() => undefined);
       if (!notice || !alive) return;
       const openThenReturn = (open: () => void) => {
         open();
@@ -71,11 +84,18 @@ export function LoginPage() {
       });
     };
     // After the first frame, if the page is still shown.
-    const frame = requestAnimationFrame(() => void offer());
+    let settled: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      void offer().finally(() => {
+        if (alive) settled = afterNextPaint(firstScreenShown);
+      });
+    });
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
+      settled?.();
       waitingForReturn?.();
+      firstScreenShown();
     };
   }, [isIOS, route]);
 
