@@ -56,8 +56,9 @@ export function firstScreenHtml(modules: readonly string[] = FIRST_SCREEN_MODULE
           if (!link.test(page)) continue;
           const text =
             typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          // The file stays: lazy chunks that share the entry's modules list it, and load it (once more) if
+          // no link to it is in the page.
           page = page.replace(link, () => `<style>${text.trim()}</style>`);
-          delete bundle[file];
         }
 
         const scripts = new Set<string>();
@@ -79,7 +80,10 @@ export function firstScreenHtml(modules: readonly string[] = FIRST_SCREEN_MODULE
         return {
           html: page,
           tags: [
-            ...[...scripts].map((f) => tag({ rel: 'modulepreload', crossorigin: true, href: base + f })),
+            // Needed once the entry script has run: they must not slow its own download.
+            ...[...scripts].map((f) =>
+              tag({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + f }),
+            ),
             ...[...styles].map((f) =>
               tag({ rel: 'preload', as: 'style', crossorigin: true, href: base + f }),
             ),

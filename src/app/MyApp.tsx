@@ -4,7 +4,6 @@ import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
 import { UserInfoLogic } from '@/modules/common/logic/UserInfoLogic';
-import { warmPrivacyNotice } from '@/modules/login/privacyNoticeLoader';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
 import { LoaddingView } from '@/ui/LoaddingView';
 import { afterNextPaint } from '@/utils/afterNextPaint';
@@ -21,10 +20,8 @@ export function MyApp() {
 
   useEffect(() => {
     registry.tryFind(SYSTEM_BARS)?.setStatusBarLight(true);
-    // The stored record; the login page's code is on its way already (start-up began it). On a first
-    // start the privacy notice's code follows that page's, so it never runs before the page has drawn.
+    // The stored record; the login page's code is on its way already (start-up began it).
     void logic.getUserInfo({ cache: true });
-    void LoginPage.whenSettled().then(warmPrivacyNotice);
     registry.put(CHANGE_ACCOUNT, false, { permanent: true });
     // Warm the empty view's picture so it shows at once when needed.
     return whenFirstScreenShown(() => {

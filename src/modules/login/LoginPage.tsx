@@ -19,7 +19,6 @@ import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
 import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
 import { PolicyPages } from './PolicyPages';
-import { loadPrivacyNotice } from './privacyNoticeLoader';
 import './LoginPage.css';
 
 /** The login page: the demo-account form and the enterprise-messenger login, after the privacy notice. */
@@ -59,12 +58,17 @@ export function LoginPage() {
     let alive = true;
     let waitingForReturn: (() => void) | undefined;
     const onTop = () => route === undefined || navigator.current?.id === route.id;
+    // The first screen is there once the notice is fully up, or at once where none is shown.
+    let settled: (() => void) | undefined;
+    const settle = () => {
+      if (alive) settled ??= afterNextPaint(firstScreenShown);
+    };
     const offer = async (): Promise<void> => {
-      if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return;
-      // The notice's dialog loads only when it is to be shown (start-up may have begun the download); the
-      // page may have gone meanwhile. A failed download offers it again at the next start.
-      const notice = await loadPrivacyNotice().catch(() => undefined);
-      if (!notice || !alive) return;
+      if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return settle();
+      // The notice's dialog loads only when it is to be shown; the page may have gone meanwhile. A failed
+      // download offers it again at the next start.
+      const notice = await import('./PrivacyNotice').catch(() => undefined);
+      if (!notice || !alive) return settle();
       const openThenReturn = (open: () => void) => {
         open();
         // The policy page opens over the login page; the notice comes back when the user returns.
@@ -81,15 +85,11 @@ export function LoginPage() {
         onDisagree: () => createAppShell().exit(),
         onOpenUserProtocol: () => openThenReturn(PolicyPages.openUserProtocol),
         onOpenPrivacy: () => openThenReturn(PolicyPages.openPrivacy),
+        onShown: settle,
       });
     };
     // After the first frame, if the page is still shown.
-    let settled: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      void offer().finally(() => {
-        if (alive) settled = afterNextPaint(firstScreenShown);
-      });
-    });
+    const frame = requestAnimationFrame(() => void offer());
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
