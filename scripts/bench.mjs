@@ -70,29 +70,33 @@ function watchFirstScreen(selector) {
   observer.observe(page.document, { childList: true, subtree: true });
 }
 
+/** One start under 4x CPU slowdown: when the first screen showed, and the heap then. */
 async function firstScreen(browser, url, selector) {
-  const times = [];
-  let heap = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(watchFirstScreen, selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const shown = page.waitForEvent('console', {
-      predicate: (m) => m.text().startsWith('first-screen '),
-      timeout: 60_000,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    times.push(Math.round(Number((await shown).text().split(' ')[1])));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const usage = await cdp.send('Runtime.getHeapUsage');
-    heap = Math.max(heap, usage.usedSize);
-    await context.close();
-  }
-  return { ms: median(times), heap };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(watchFirstScreen, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first-screen '),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = Math.round(Number((await shown).text().split(' ')[1]));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { ms, heap: usedSize };
 }
 
+// Each figure beside its goal (a ratio it must not pass); "-" where none is set.
+const GOALS = { initialJs: 1.5, firstScreen: 1.5 };
+const row = (name, app, blank, ratio, goal) =>
+  `${name.padEnd(31)}${app.padEnd(11)}${blank.padEnd(11)}${ratio.toFixed(2).padEnd(11)}${goal === undefined ? '-' : `<= ${goal.toFixed(2)}${ratio <= goal ? '' : '  (over)'}`}`;
+
+// The start is short and the machine may be shared: more runs than the other figures, the app's and the
+// blank page's taken in turn so a busy moment weighs on both alike.
+const START_RUNS = 11;
 const appServer = await serve('bench/out/app');
 const blankServer = await serve('bench/out/blank');
 const browser = await chromium.launch({
@@ -102,21 +106,39 @@ const browser = await chromium.launch({
 try {
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-  const blank = await firstScreen(browser, blankUrl, '[data-screen="first"]');
-  const app = await firstScreen(browser, appUrl, '[data-screen="login"]');
+  const blank = [];
+  const app = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    blank.push(await firstScreen(browser, blankUrl, '[data-screen="first"]'));
+    app.push(await firstScreen(browser, appUrl, '[data-screen="login"]'));
+  }
+  const ms = (runs) => median(runs.map((r) => r.ms));
+  const heap = (runs) => Math.max(...runs.map((r) => r.heap));
   const appJs = initialJs('bench/out/app');
   const blankJs = initialJs('bench/out/blank');
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nfigure                         app        blank      app/blank');
+  const mib = (b) => `${(b / 1048576).toFixed(1)} MiB`;
   console.log(
-    `initial JavaScript (gzip)      ${(appJs / 1024).toFixed(1)} KiB   ${(blankJs / 1024).toFixed(1)} KiB   ${ratio(appJs, blankJs)}`,
+    `\n${'figure'.padEnd(31)}${'app'.padEnd(11)}${'blank'.padEnd(11)}${'app/blank'.padEnd(11)}goal`,
   );
   console.log(
-    `first screen, 4x CPU (median)  ${app.ms} ms     ${blank.ms} ms     ${ratio(app.ms, blank.ms)}`,
+    row(
+      'initial JavaScript (gzip)',
+      `${(appJs / 1024).toFixed(1)} KiB`,
+      `${(blankJs / 1024).toFixed(1)} KiB`,
+      appJs / blankJs,
+      GOALS.initialJs,
+    ),
   );
   console.log(
-    `JS heap at first screen        ${(app.heap / 1048576).toFixed(1)} MiB   ${(blank.heap / 1048576).toFixed(1)} MiB   ${ratio(app.heap, blank.heap)}`,
+    row(
+      'first screen, 4x CPU (median)',
+      `${ms(app)} ms`,
+      `${ms(blank)} ms`,
+      ms(app) / ms(blank),
+      GOALS.firstScreen,
+    ),
   );
+  console.log(row('JS heap at first screen', mib(heap(app)), mib(heap(blank)), heap(app) / heap(blank)));
 } finally {
   await browser.close();
   appServer.close();

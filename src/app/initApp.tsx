@@ -11,7 +11,6 @@ import { createConnectivityCheck } from '@/platform/network/createConnectivityCh
 import { createKeyValueStores } from '@/platform/preferences/createKeyValueStores';
 import { createSystemBars } from '@/platform/status-bar/createSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
-import { setupAntd } from '@/ui/antdSetup';
 import { whenFirstScreenShown } from '@/utils/firstScreen';
 import { MyApp } from './MyApp';
 import { ROUTES } from './routes';
@@ -21,7 +20,6 @@ export function initApp(): void {
   settings();
   initClient();
   initEventBus();
-  setupAntd();
   const stores = createKeyValueStores();
   SharedPreferenceUtils.configure(stores.plain, stores.secure);
   registry.setScopeProvider(() => navigator.current?.id);
