@@ -46,3 +46,35 @@ for (const { road, screen, before } of starts) {
     expect(reply.headers()['content-type']).toContain('image/svg+xml');
   });
 }
+
+test('the first screen needs no script the page does not name: its code comes with the markup', async ({
+  page,
+}) => {
+  // Noted when the login page first shows: every script fetched by then.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-screen="login"]')) return;
+      seen.disconnect();
+      Reflect.set(
+        window,
+        '__scriptsBeforeFirstScreen',
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  const markup = await (await page.request.get('/')).text();
+  const named = [
+    ...markup.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g),
+  ].map((m) => m[1]);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  const fetched = await page.waitForFunction(() => Reflect.get(window, '__scriptsBeforeFirstScreen'));
+  const found: unknown = await fetched.jsonValue();
+  const scripts = Array.isArray(found) ? found.map(String) : [];
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(scripts.filter((s) => !named.includes(s))).toEqual([]);
+});
