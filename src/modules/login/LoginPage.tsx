@@ -12,12 +12,12 @@ import { CommonStyles } from '@/ui/CommonStyles';
 import { afterNextPaint } from '@/utils/afterNextPaint';
 import { firstScreenShown, whenFirstScreenShown } from '@/utils/firstScreen';
 import { Utils } from '@/utils/Utils';
-import logo from '@/assets/images/logo.svg';
-import iconUserName from '@/assets/images/icon_user_name.svg';
-import iconPassword from '@/assets/images/icon_password.svg';
-import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
+import iconUserName from '@/assets/images/icon_user_name.svg?raw';
+import iconPassword from '@/assets/images/icon_password.svg?raw';
+import qiyewxLogo from '@/assets/images/qiyewx_logo.svg?raw';
 import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
+import { LoginLogo, LoginPicture } from './LoginPicture';
 import { PolicyPages } from './PolicyPages';
 import './LoginPage.css';
 
@@ -118,15 +118,7 @@ export function LoginPage() {
       <form className="login-column" onSubmit={(e) => e.preventDefault()} noValidate>
         <div style={{ height: 96 }} />
         <div className="login-logo">
-          <img
-            src={Utils.isNotEmpty(user.avatarUrl) ? user.avatarUrl : logo}
-            width={80}
-            height={80}
-            alt=""
-            onError={(e) => {
-              if (e.currentTarget.src !== new URL(logo, location.href).href) e.currentTarget.src = logo;
-            }}
-          />
+          <LoginLogo avatarUrl={user.avatarUrl} />
         </div>
         <div style={{ height: 10 }} />
         <div className="login-header">
@@ -185,7 +177,7 @@ export function LoginPage() {
               aria-label="企业微信登录"
               onClick={() => void logic.messengerLogin()}
             >
-              <img src={qiyewxLogo} width={50} height={50} alt="企业微信" />
+              <LoginPicture svg={qiyewxLogo} size={50} label="企业微信" />
             </button>
           </div>
         ) : (
