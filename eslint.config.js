@@ -6,7 +6,9 @@ import tseslint from 'typescript-eslint';
 import layers from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'playwright-report', 'test-results', 'reports', 'bench/out'] },
+  {
+    ignores: ['dist', 'dist-*', 'node_modules', 'playwright-report', 'test-results', 'reports', 'bench/out'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
