@@ -75,7 +75,9 @@ test('the schedule moves to another day and opens a due workflow from its sheet'
 test('a day whose every request fails shows the empty view', async ({ page }) => {
   await openSchedule(page);
   await expect(screen(page)).toHaveAttribute('data-status', '1');
-  await scenario('workflow', { path: '*', status: 503, times: 4 });
+  // The day's two requests per task; the work tab beneath may still be loading its own lists.
+  await scenario('workflow', { path: '/workflow/list', status: 503, times: 2 });
+  await scenario('workflow', { path: '/workflow/list_by_alarm_time', status: 503, times: 2 });
   await page.locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`).click();
   await expect(screen(page)).toHaveAttribute('data-status', '2');
   await expect(page.getByText('暂无数据~')).toBeVisible();
