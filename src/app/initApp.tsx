@@ -32,6 +32,15 @@ export function initApp(): void {
   shell.onBack(() => navigator.back());
   document.title = 'BrimloTessaly';
   navigator.setHome(() => <MyApp />);
+  // antd-mobile's render adapter for React 19 (and the compatibility code it brings) loads once the first
+  // screen is there, before any page can make an imperative toolkit call; the system toast sets it itself.
+  whenFirstScreenShown(
+    () =>
+      void import('@/ui/antdSetup').then(
+        (m) => m.setupAntd(),
+        () => undefined,
+      ),
+  );
   // End-to-end tests drive the navigator through a small hook, installed when the start-up work is done
   // (tests wait for it). The mode is a constant of the build, so the bundler drops the hook from any
   // build but the one for the local stand-in services.
