@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenHtml } from './scripts/firstScreenHtml';
 import { readSettings, type Settings } from './src/core/settings/settings';
 import { STANDIN_KIT } from './src/core/settings/standinKit';
 import { buildTarget } from './scripts/supportedWebViews';
@@ -68,7 +69,7 @@ function buildSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildSettings(mode)],
+  plugins: [react(), buildSettings(mode), firstScreenHtml()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8100 },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },

@@ -98,8 +98,9 @@ test('opened from the work tab, it asks for and shows each task once', async ({ 
 test('a day whose every request fails shows the empty view', async ({ page }) => {
   await openSchedule(page);
   await expect(screen(page)).toHaveAttribute('data-status', '1');
-  // Every request of the day, however many tasks the work tab handed over.
-  await scenario('workflow', { path: '*', status: 503, times: 100 });
+  // The day's two requests per task; the work tab beneath may still be loading its own lists.
+  await scenario('workflow', { path: '/workflow/list', status: 503, times: 2 });
+  await scenario('workflow', { path: '/workflow/list_by_alarm_time', status: 503, times: 2 });
   await screen(page)
     .locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`)
     .click();

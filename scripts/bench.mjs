@@ -1,5 +1,5 @@
 // Benchmarks as ratios of the app to a baseline measured in the same run. Prints figures; fails only
-// when it cannot measure.
+// when it cannot measure. `npm run bench -- --first-screen` measures only the start against the blank page.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +9,7 @@ import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
 
 const RUNS = 5;
+const firstScreenOnly = process.argv.includes('--first-screen');
 const executablePath = requireChromium();
 
 function run(cmd, args) {
@@ -62,42 +63,49 @@ if (taskListOnly) {
 }
 
 /**
- * Installed before the page's own scripts: notes, on the page's clock (0 = navigation start), the first
- * frame after an element matching `selector` is in the document. Playwright's own waiting polls with a
- * growing back-off (up to 500 ms between looks), which would round a later screen up by as much.
+ * Installed before the page's own scripts: logs, on the page's clock (0 = navigation start), the first
+ * frame after an element matching `selector` is in the document. The figure comes back as a console
+ * message: Playwright's own waiting (`waitForFunction`, `waitForSelector`) injects its helper script into
+ * the page, some 60-90 ms of main-thread work under the slowdown, which would land in the middle of a
+ * start still running; and it polls with a growing back-off, which would round a later screen up.
  */
 function watchFirstScreen(selector) {
   const page = globalThis;
   const observer = new page.MutationObserver(() => {
     if (page.document.querySelector(selector) === null) return;
     observer.disconnect();
-    page.requestAnimationFrame(() => (page.__firstScreenMs = page.performance.now()));
+    page.requestAnimationFrame(() => page.console.debug(`first-screen ${page.performance.now()}`));
   });
-  observer.observe(page.document, { childList: true, subtree: true, attributes: true });
+  observer.observe(page.document, { childList: true, subtree: true });
 }
 
+/** One start under 4x CPU slowdown: when the first screen showed, and the heap then. */
 async function firstScreen(browser, url, selector) {
-  const times = [];
-  let heap = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(watchFirstScreen, selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    const shown = await page.waitForFunction(() => globalThis.__firstScreenMs, undefined, {
-      timeout: 60_000,
-    });
-    times.push(Math.round(await shown.jsonValue()));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const usage = await cdp.send('Runtime.getHeapUsage');
-    heap = Math.max(heap, usage.usedSize);
-    await context.close();
-  }
-  return { ms: median(times), heap };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(watchFirstScreen, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first-screen '),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = Math.round(Number((await shown).text().split(' ')[1]));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { ms, heap: usedSize };
 }
 
+// Each figure beside its goal (a ratio it must not pass); "-" where none is set.
+const GOALS = { initialJs: 1.5, firstScreen: 1.5 };
+const row = (name, app, blank, ratio, goal) =>
+  `${name.padEnd(31)}${app.padEnd(11)}${blank.padEnd(11)}${ratio.toFixed(2).padEnd(11)}${goal === undefined ? '-' : `<= ${goal.toFixed(2)}${ratio <= goal ? '' : '  (over)'}`}`;
+
+// The start is short and the machine may be shared: more runs than the other figures, the app's and the
+// blank page's taken in turn so a busy moment weighs on both alike.
+const START_RUNS = 11;
 const appServer = await serve('bench/out/app');
 const blankServer = await serve('bench/out/blank');
 const browser = await chromium.launch({
@@ -107,26 +115,45 @@ const browser = await chromium.launch({
 try {
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-  const blank = await firstScreen(browser, blankUrl, '[data-screen="first"]');
-  const app = await firstScreen(browser, appUrl, '[data-screen="login"]');
+  const blank = [];
+  const app = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    blank.push(await firstScreen(browser, blankUrl, '[data-screen="first"]'));
+    app.push(await firstScreen(browser, appUrl, '[data-screen="login"]'));
+  }
+  const ms = (runs) => median(runs.map((r) => r.ms));
+  const heap = (runs) => Math.max(...runs.map((r) => r.heap));
   const appJs = initialJs('bench/out/app');
   const blankJs = initialJs('bench/out/blank');
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nfigure                         app        blank      app/blank');
+  const mib = (b) => `${(b / 1048576).toFixed(1)} MiB`;
   console.log(
-    `initial JavaScript (gzip)      ${(appJs / 1024).toFixed(1)} KiB   ${(blankJs / 1024).toFixed(1)} KiB   ${ratio(appJs, blankJs)}`,
+    `\n${'figure'.padEnd(31)}${'app'.padEnd(11)}${'blank'.padEnd(11)}${'app/blank'.padEnd(11)}goal`,
   );
   console.log(
-    `first screen, 4x CPU (median)  ${app.ms} ms     ${blank.ms} ms     ${ratio(app.ms, blank.ms)}`,
+    row(
+      'initial JavaScript (gzip)',
+      `${(appJs / 1024).toFixed(1)} KiB`,
+      `${(blankJs / 1024).toFixed(1)} KiB`,
+      appJs / blankJs,
+      GOALS.initialJs,
+    ),
   );
   console.log(
-    `JS heap at first screen        ${(app.heap / 1048576).toFixed(1)} MiB   ${(blank.heap / 1048576).toFixed(1)} MiB   ${ratio(app.heap, blank.heap)}`,
+    row(
+      'first screen, 4x CPU (median)',
+      `${ms(app)} ms`,
+      `${ms(blank)} ms`,
+      ms(app) / ms(blank),
+      GOALS.firstScreen,
+    ),
   );
+  console.log(row('JS heap at first screen', mib(heap(app)), mib(heap(blank)), heap(app) / heap(blank)));
 } finally {
   await browser.close();
   appServer.close();
   blankServer.close();
 }
+if (firstScreenOnly) process.exit(0);
 
 // ---- a form of 200 fields against 200 plain inputs ----
 
