@@ -192,6 +192,7 @@ export function ManagerTaskTimeModelPage(): ReactNode {
       title={title}
       titleProps={{
         canChangeAccount: true,
+        canBack: true,
         rightActionWidget:
           fromType === 'user' && taskEntity ? (
             <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 12 }}>
