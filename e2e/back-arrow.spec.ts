@@ -53,6 +53,14 @@ const ROADS: Road[] = [
       await page.getByRole('menuitem', { name: '已完成任务' }).click();
     }),
   },
+  ...(['我的进度', '我的审批'] as const).map((entry) => ({
+    title: entry,
+    route: entry === '我的进度' ? '/managerTaskTimeModelPage' : '/task_approval_list',
+    open: fromTaskPage(async (taskPage, page) => {
+      await taskPage.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+    }),
+  })),
   {
     title: '日程',
     route: '/taskSchedulePage',

@@ -191,6 +191,7 @@ export function ManagerTaskTimeModelPage(): ReactNode {
       screen="manager-task-time"
       title={title}
       titleProps={{
+        canBack: true,
         canChangeAccount: true,
         canBack: true,
         rightActionWidget:
