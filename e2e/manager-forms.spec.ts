@@ -4,6 +4,7 @@ import { openedPage, risenSheet } from './support/pages';
 import { identityCalls } from './support/standin';
 import { startAs } from './support/work';
 
+const ZHANG_ID = 'ab000000000000000000000000000001';
 const LI_ID = 'ab000000000000000000000000000003';
 const LI_TOKEN = 'fa000000000000000000000000000003';
 const CHEN_ID = 'ab000000000000000000000000000004';
@@ -115,4 +116,51 @@ test('(2) the hour view: a member, a template, a bubble’s sheet', async ({ pag
   await expect(sheet.locator('[data-hour-sheet]')).toContainText('来自任务：星光超市（长宁店）');
   await sheet.getByRole('button', { name: '查看任务' }).click();
   await openedPage(page, 'WorkFlowFamilyDetail');
+});
+
+test('(2) the progress page: a member and a task, the legend, the band across days; a tag, then 重置', async ({
+  page,
+}) => {
+  const list = await openFormList(page);
+  await list.getByRole('button', { name: '任务进度' }).click();
+  const progress = await openedPage(page, '/managerTaskTimeModelPage');
+  await expect(progress.locator('[data-page-title]').first()).toHaveAttribute('data-page-title', '进度管理');
+  await expect(progress.getByText('请选择成员和任务！')).toBeVisible();
+
+  await progress.locator('[data-menu="user"]').click();
+  await progress
+    .locator(`[data-member-card="${ZHANG_ID}"]`)
+    .getByRole('button', { name: '选择成员' })
+    .click();
+  await expect(progress.locator('[data-menu="user"]')).toHaveText('张晓明');
+  await progress.locator('[data-menu="task"]').click();
+  await progress.locator('[data-picker="task-type"] [data-tile]', { hasText: '门店拜访' }).click();
+  await expect(progress.locator('[data-menu="task"]')).toHaveText('门店拜访');
+
+  await expect(progress.locator('[data-legend-dot]')).not.toHaveCount(0);
+  const rows = progress.locator('[data-row-title]');
+  await expect(rows.filter({ hasText: '鲜丰水果（张江店）' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '联华超市（川沙店）' })).toHaveCount(0);
+  await expect(progress.locator('[data-day-title]')).toHaveCount(8);
+  const spanRow = await rows.evaluateAll((els) =>
+    els.findIndex((e) => e.textContent === '鲜丰水果（张江店）'),
+  );
+  const row = progress
+    .locator('[data-progress-table] [data-cell="row-title"]')
+    .nth(spanRow)
+    .locator('xpath=..');
+  const marks = await row
+    .locator('[data-mark]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')));
+  expect(marks).toEqual(['', '', '1', '3', '3', '2', '', '']);
+  await page.screenshot({ path: test.info().outputPath('manager-progress.png') });
+
+  await progress.locator('[data-menu="tag"]').click();
+  await progress.locator('[data-picker="tag-type"] [data-tile]', { hasText: '夜间营业' }).click();
+  await expect(progress.locator('[data-menu="tag"]')).toHaveText('夜间营业');
+  await expect(progress.getByText('暂无数据~')).toBeVisible();
+  await progress.locator('[data-menu="tag"]').click();
+  await progress.getByRole('button', { name: '重置' }).click();
+  await expect(progress.locator('[data-menu="tag"]')).toHaveText('选择标签');
+  await expect(rows.filter({ hasText: '鲜丰水果（张江店）' })).toHaveCount(1);
 });

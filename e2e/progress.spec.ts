@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { MANAGER, SERVICES, expect, test } from './fixtures';
 import { openedPage } from './support/pages';
-import { openTask } from './support/work';
+import { openTask, startAs } from './support/work';
+
+const CHEN_ID = 'ab000000000000000000000000000004';
+const CHEN_TOKEN = 'fa000000000000000000000000000004';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -64,4 +67,39 @@ test('(3) "我的进度" as the staff member: his recent workflows by day, a tag
   await progress.getByRole('button', { name: '重置' }).click();
   await expect(progress.locator('[data-menu="tag"]')).toHaveText('选择标签');
   await expect(rows.filter({ hasText: '鲜丰水果（张江店）' })).toHaveCount(1);
+});
+
+test('(3) "我的进度" as a manager acting as a member: the member’s rows, asked with her token', async ({
+  page,
+}) => {
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url() === `${SERVICES.workflow}/workflow/list`)
+      lists.push(String(Reflect.get(Object(r.postDataJSON()), 'owner_id_list') ?? ''));
+  });
+  await startAs(page, MANAGER);
+  await page.locator('.adm-tab-bar-item', { hasText: '管理' }).click();
+  const tab = page.locator('[data-tab="manager"] [data-screen="manager"]');
+  await tab.locator(`[data-member-card="${CHEN_ID}"]`).getByRole('button', { name: '切换身份' }).click();
+  const work = await openedPage(page, 'TaskPackageView');
+  await expect(work.locator('[data-bar="switched"]')).toContainText('陈静');
+  await work.locator('[data-task-row="task-chen-lead-follow"]').first().click();
+  await openedPage(page, '/taskList');
+
+  const asked = page.waitForRequest(
+    (r) =>
+      r.method() === 'POST' &&
+      r.url() === `${SERVICES.workflow}/workflow/list` &&
+      JSON.stringify(r.postDataJSON()).includes(CHEN_ID),
+  );
+  const progress = await openMyProgress(page);
+  expect((await asked).headers()['token']).toBe(CHEN_TOKEN);
+  await expect(progress.locator('[data-page-title]').first()).toHaveAttribute('data-page-title', '我的进度');
+  const rows = progress.locator('[data-row-title]');
+  // Her leads of the last days, none of 张晓明's.
+  await expect(rows.filter({ hasText: '线索01：社区生鲜店' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: /^线索\d\d：/ })).toHaveCount(await rows.count());
+  expect(lists.at(-1)).toBe(CHEN_ID);
+  await expect(progress.locator('[data-legend-dot]')).not.toHaveCount(0);
+  await shot(page, 'progress-acting-member');
 });

@@ -43,6 +43,17 @@ test('(4) the task icon: a task type and 全选, a pull-up loads page two; a mem
   expect(body.owner_id_list.length).toBe(4);
   const rows = list.locator('[data-team-workflow]');
   await expect(rows.first()).toBeVisible();
+  // One card frame: a single line around the row and a single fill inside it.
+  const drawn = await rows.first().evaluate((card) => {
+    const boxes = [card, ...card.querySelectorAll('*')].map((e) => getComputedStyle(e));
+    return {
+      lines: boxes.filter((s) => s.borderTopStyle !== 'none' && parseFloat(s.borderTopWidth) > 0).length,
+      fills: boxes.filter(
+        (s) => s.borderTopLeftRadius !== '0px' && s.backgroundColor === 'rgb(251, 250, 255)',
+      ).length,
+    };
+  });
+  expect(drawn).toEqual({ lines: 1, fills: 1 });
   await page.screenshot({ path: test.info().outputPath('team-tasks.png') });
 
   // A pull-up: page two.

@@ -19,7 +19,9 @@ function run(cmd, args) {
 
 // `--task-list` measures only the task page against its plain list.
 const taskListOnly = process.argv.includes('--task-list');
-if (!taskListOnly) {
+// `--progress` measures only the progress page against its plain grid.
+const progressOnly = process.argv.includes('--progress');
+if (!taskListOnly && !progressOnly) {
   console.log('building the app and the blank page ...');
   run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
   run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
@@ -59,6 +61,10 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 if (taskListOnly) {
   await taskListFigures();
+  process.exit(0);
+}
+if (progressOnly) {
+  await progressFigures();
   process.exit(0);
 }
 
@@ -226,39 +232,45 @@ for (const [name, f] of [
 // ---- the task page with 2000 workflows against a plain virtual list of 2000 text rows ----
 
 await taskListFigures();
+await progressFigures();
 
 /** The goal of a ratio, beside the figure. */
 function againstGoal(ratio, goal) {
   return `${ratio.toFixed(2)}  (goal <= ${goal.toFixed(2)}${ratio <= goal ? ', met' : ''})`;
 }
 
+/** Frames of a scroll measured per run; declared as functions, for the early runs above use them. */
+function scrollFrames() {
+  return 120;
+}
+function p95(xs) {
+  return [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+}
+
+/** First render (median) and the p95 frame time of a scroll, under 4x CPU slowdown. */
+async function listFigures(browser, url, rowSelector = '[data-item-index]') {
+  const renders = [];
+  const frames = [];
+  let mounted = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await page.goto(url);
+    await page.waitForSelector('body[data-bench-ready]', { state: 'attached', timeout: 60_000 });
+    renders.push(Date.now() - start);
+    mounted = Math.max(mounted, await page.locator(rowSelector).count());
+    frames.push(p95(await page.evaluate((n) => globalThis.__scroll(n), scrollFrames())));
+    await context.close();
+  }
+  return { render: median(renders), frame: median(frames), mounted };
+}
+
 async function taskListFigures() {
   console.log('\nbuilding the task page with 2000 workflows and its baseline ...');
   run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.tasklist.config.ts']);
-
-  const SCROLL_FRAMES = 120;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
-
-  /** First render (median) and the p95 frame time of a scroll, under 4x CPU slowdown. */
-  async function listFigures(browser, url) {
-    const renders = [];
-    const frames = [];
-    let mounted = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = Date.now();
-      await page.goto(url);
-      await page.waitForSelector('body[data-bench-ready]', { state: 'attached', timeout: 60_000 });
-      renders.push(Date.now() - start);
-      mounted = Math.max(mounted, await page.locator('[data-item-index]').count());
-      frames.push(p95(await page.evaluate((n) => globalThis.__scroll(n), SCROLL_FRAMES)));
-      await context.close();
-    }
-    return { render: median(renders), frame: median(frames), mounted };
-  }
 
   const listServer = await serve('bench/out/task-list');
   const listBrowser = await chromium.launch({
@@ -320,4 +332,32 @@ try {
 } finally {
   await metricBrowser.close();
   metricServer.close();
+}
+
+// ---- the progress page of a member with 300 workflows against a plain grid of the same cells ----
+
+async function progressFigures() {
+  console.log('\nbuilding the progress page of 300 workflows and its plain grid ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.progress.config.ts']);
+  const server = await serve('bench/out/progress');
+  const browser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const base = `http://127.0.0.1:${server.address().port}`;
+    const grid = await listFigures(browser, `${base}/grid.html`, '[data-grid] > div');
+    const table = await listFigures(browser, `${base}/progress.html`, '[data-cell="row-title"]');
+    console.log('\nfigure                           progress   plain grid  page/grid');
+    console.log(
+      `300 workflows, first render      ${table.render} ms     ${grid.render} ms     ${(table.render / grid.render).toFixed(2)}`,
+    );
+    console.log(
+      `scroll frame time (p95)          ${table.frame.toFixed(1)} ms    ${grid.frame.toFixed(1)} ms    ${(table.frame / grid.frame).toFixed(2)}`,
+    );
+    console.log(`rows mounted at first render     ${table.mounted}        ${grid.mounted}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }

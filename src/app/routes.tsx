@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { lazyPage } from './lazyPage';
@@ -44,8 +44,11 @@ const ManagerWorkflowPage = lazyPage(() =>
     import('@/modules/manager/team-tasks/ManagerWorkflowPage'),
     import('@/modules/work/shared/rows/TaskViewUtils'),
   ]).then(([page, { TaskViewUtils }]) => {
+    // The row's content fills its own rounded box; the wrapper adds only the frame's line around it.
+    const { border, borderRadius } = TaskViewUtils.itemBoxDecor;
+    const frame: CSSProperties = { border, borderRadius, boxSizing: 'border-box', overflow: 'hidden' };
     const row = (w: WorkFlowEntity): ReactNode => (
-      <div style={{ ...TaskViewUtils.itemBoxDecor, height: '100%' }}>
+      <div data-row-frame style={{ ...frame, height: '100%' }}>
         {TaskViewUtils.getItemContent(w, { showUserName: true })}
       </div>
     );
