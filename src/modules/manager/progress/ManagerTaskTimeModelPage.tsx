@@ -193,7 +193,6 @@ export function ManagerTaskTimeModelPage(): ReactNode {
       titleProps={{
         canBack: true,
         canChangeAccount: true,
-        canBack: true,
         rightActionWidget:
           fromType === 'user' && taskEntity ? (
             <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 12 }}>
