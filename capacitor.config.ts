@@ -4,7 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.brimlo.tessaly',
   appName: 'BrimloTessaly',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // An older WebView gets the shell's error page: the floor of package.json's browserslist.
+  android: { allowMixedContent: false, minWebViewVersion: 94 },
   plugins: {
     StatusBar: { style: 'LIGHT', overlaysWebView: false },
   },

@@ -1,8 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScreenHtml } from './scripts/firstScreenHtml';
 import { readSettings, type Settings } from './src/core/settings/settings';
 import { STANDIN_KIT } from './src/core/settings/standinKit';
+import { buildTarget } from './scripts/supportedWebViews';
+
+const packageJson: unknown = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+const browserslist: unknown =
+  typeof packageJson === 'object' && packageJson !== null && 'browserslist' in packageJson
+    ? packageJson.browserslist
+    : undefined;
 
 /** The page's Content-Security-Policy: the app's own origin, the configured services and picture hosts. */
 function contentSecurityPolicy(s: Settings): string {
@@ -12,7 +21,9 @@ function contentSecurityPolicy(s: Settings): string {
     s.dataflowBaseUrl,
     s.dataflowComputeBaseUrl,
     s.merchantBaseUrl,
+    s.merchantSecureBaseUrl,
   ].map((u) => new URL(u).origin);
+  const policyPages = [s.userProtocolUrl, s.privacyPolicyUrl].map((u) => new URL(u).origin);
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
@@ -25,7 +36,7 @@ function contentSecurityPolicy(s: Settings): string {
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     // The in-app web view shows sandboxed web pages (the policies and the like).
-    "frame-src 'self' https:",
+    `frame-src 'self' https: ${unique(policyPages)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -58,12 +69,14 @@ function buildSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildSettings(mode)],
+  plugins: [react(), buildSettings(mode), firstScreenHtml()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8100 },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: {
     outDir: 'dist',
+    // The supported WebViews: syntax they lack is lowered (their missing APIs are lint's to find).
+    target: buildTarget(browserslist),
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {},
   },

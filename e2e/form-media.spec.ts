@@ -180,7 +180,7 @@ test('a QR code is read from a picked picture', async ({ page }) => {
   await qr.scrollIntoViewIfNeeded();
   await qr.getByRole('button', { name: '扫描添加' }).click();
   await expect(
-    (await openedPage(page, 'QrCodeScanPage')).locator('[data-page="QrCodeScanPage"]'),
+    (await openedPage(page, 'QrCodeScanPage')).locator('[data-screen="qr-code-scan"]'),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('form-media-scan.png') });
   const chooser = page.waitForEvent('filechooser');
@@ -188,7 +188,7 @@ test('a QR code is read from a picked picture', async ({ page }) => {
   await (
     await chooser
   ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng('SN-2026-0042') });
-  await expect(page.locator('[data-page="QrCodeScanPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="qr-code-scan"]')).toHaveCount(0);
   await expect(qr.locator('[data-qr-code]')).toHaveText(['SN-TEST-0001', '20260101', 'SN-2026-0042']);
   expect(await formJson(page)).toContain('"codes":["SN-TEST-0001",20260101,"SN-2026-0042"]');
 });
@@ -209,7 +209,7 @@ test('a picture without a code keeps the scan page open', async ({ page }) => {
     ),
   });
   await expect(page.getByText('未扫描到二维码，请重新扫描')).toBeVisible();
-  await expect(page.locator('[data-page="QrCodeScanPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="qr-code-scan"]')).toBeVisible();
 });
 
 test.describe('position', () => {
@@ -238,7 +238,7 @@ test.describe('position', () => {
     await mapField.scrollIntoViewIfNeeded();
     await mapField.getByRole('button', { name: '定位' }).click();
     const search = (await openedPage(page, 'FormSuggestionSearchMapView')).locator(
-      '[data-page="FormSuggestionSearchMapView"]',
+      '[data-screen="form-suggestion-search"]',
     );
     await expect(search.getByText('搜索地址')).toBeVisible();
     // The page lists the places of its own fix first; the search is made once that list is in.

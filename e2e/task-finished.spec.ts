@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { SERVICES, expect, test } from './fixtures';
-import { openedPage } from './support/pages';
+import { touchDrag } from './support/gestures';
+import { framesDrawn, openedPage } from './support/pages';
 import { openTask } from './support/work';
 
 function lists(page: Page): Request[] {
@@ -11,20 +12,6 @@ function lists(page: Page): Request[] {
   return seen;
 }
 
-/** A finger drag on the touch screen, from one point to another, in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= 12; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    const y = from.y + ((to.y - from.y) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the finished list pages on pull-up and starts again on pull-down', async ({ page }) => {
   const taskPage = await openTask(page, '本月签约冲刺', '门店拜访');
   // Only the finished list's requests, from here on: the task page has listed its own.
@@ -33,6 +20,8 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   await page.getByRole('menuitem', { name: '已完成任务' }).click();
   await openedPage(page, '/taskFinished');
   const list = page.locator('[data-finished-list]');
+  // The list scrolls itself.
+  const scroller = list.locator('[data-virtuoso-scroller]');
   await expect(page.locator('[data-workflow-row="wf-finished-01"]')).toBeVisible();
   expect(sent[0]?.postDataJSON()).toEqual({
     size: 20,
@@ -50,7 +39,7 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
         r.url().endsWith('/workflow/list') &&
         r.request().postData()?.includes(`"page":${n}`) === true,
     );
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await asked;
   };
 
@@ -69,12 +58,22 @@ test('the finished list pages on pull-up and starts again on pull-down', async (
   expect(pages()).toEqual([1, 2, 3]);
   await expect(page.locator('[data-workflow-row="wf-finished-25"]')).toBeAttached();
   await expect(list).toHaveAttribute('data-count', String(total));
+  // After the last page further scrolls to the end ask for nothing more.
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await framesDrawn(page);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await framesDrawn(page, 4);
+  }
+  expect(pages()).toEqual([1, 2, 3]);
+  await expect(page.getByText('没有更多的数据了！')).toBeVisible();
+  await page.screenshot({ path: '/tmp/wlists-finished-no-more.png' });
 
   // Pull-down from the top: page 1 again, and the rows replaced rather than added to.
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
-  await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
+  await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
   await expect.poll(() => sent.length).toBe(4);
   expect(sent[3]?.postDataJSON()).toEqual({
     size: 20,

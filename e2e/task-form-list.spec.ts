@@ -66,11 +66,12 @@ test('my forms: a form type, then the week and a month, each sent as the service
   await hook(page, 'openWithTasks', 'formList', [
     { name: '门店拜访', workflowTemplateId: STORE_VISIT, ownerId: STAFF.id },
   ]);
-  await openedPage(page, '/task_form_list');
+  // The work tab beneath has a date strip of its own: everything is looked for on this page.
+  const forms = await openedPage(page, '/task_form_list');
   await expect(page.getByText('请选择表单类型！')).toBeVisible();
 
   // Before a form type is chosen a filter change only asks for one.
-  await page.locator('[role="radio"][data-type="WEEKLY"]').click();
+  await forms.locator('[role="radio"][data-type="WEEKLY"]').click();
   await expect(page.getByText('请先选择表单类型！')).toBeVisible();
   expect(lists).toHaveLength(0);
 
@@ -91,19 +92,20 @@ test('my forms: a form type, then the week and a month, each sent as the service
     }),
   );
 
-  await page.locator('[role="radio"][data-type="MONTHLY"]').click();
+  await forms.locator('[role="radio"][data-type="MONTHLY"]').click();
   await expect.poll(() => lists.length).toBe(2);
   expect(lists[1]?.postDataJSON()).toMatchObject({
     periodPicker: { type: 'MONTHLY', timeSignature: shanghaiDay(0).slice(0, 7) },
   });
   if (month !== shanghaiDay(0).slice(0, 7)) {
-    await page.locator(`[role="option"][data-date="${month}"]`).click();
+    await forms.locator(`[role="option"][data-date="${month}"]`).click();
     await expect.poll(() => lists.length).toBe(3);
     expect(lists[2]?.postDataJSON()).toMatchObject({
       periodPicker: { type: 'MONTHLY', timeSignature: month },
     });
   }
   await expect(page.locator('[data-form-card]')).toHaveCount(chosen.count);
+  await page.screenshot({ path: '/tmp/wlists-form-list.png' });
 
   // The sheet opens again on the list it loaded the first time.
   await page.locator('[data-form-type-selector]').click();

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { SERVICES, STAFF, expect, scenario, storeUser, test } from './fixtures';
 import { openedPage } from './support/pages';
 import { hook, scenarioData } from './support/standin';
+import { startAs } from './support/work';
 
 /** yyyy-MM-dd of today plus `days` in Asia/Shanghai. */
 function shanghaiDay(days: number): string {
@@ -74,11 +75,32 @@ test('the schedule moves to another day and opens a due workflow from its sheet'
   await openedPage(page, 'WorkFlowFamilyDetail');
 });
 
+test('opened from the work tab, it asks for and shows each task once', async ({ page }) => {
+  const lists = calls(page, '/workflow/list');
+  const alarms = calls(page, '/workflow/list_by_alarm_time');
+  const work = await startAs(page);
+  // The work tab hands over a task once for every objective and package that lists it.
+  await expect(work.locator('[data-objective]').first()).toBeVisible();
+  await work.getByRole('button', { name: '日程' }).click();
+  await openedPage(page, '/taskSchedulePage');
+  await expect(screen(page)).toHaveAttribute('data-status', '1');
+  const sections = page.locator('[data-card="到期任务"] [data-section]');
+  const shown = await sections.evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+  expect(shown).toEqual(['门店拜访', '线索跟进']);
+  const templates = (seen: Request[]) =>
+    seen.map((r) => Reflect.get(Object(r.postDataJSON()), 'template_id'));
+  const due = lists.filter((r) => Reflect.has(Object(r.postDataJSON()), 'expire_start_time'));
+  expect(templates(due)).toEqual(['wt-store-visit', 'wt-lead-follow']);
+  expect(templates(alarms)).toEqual(['wt-store-visit', 'wt-lead-follow']);
+  await page.screenshot({ path: '/tmp/wlists-schedule-once.png' });
+});
+
 test('a day whose every request fails shows the empty view', async ({ page }) => {
   await openSchedule(page);
   await expect(screen(page)).toHaveAttribute('data-status', '1');
-  // Every request of the day, however many tasks the work tab handed over.
-  await scenario('workflow', { path: '*', status: 503, times: 100 });
+  // The day's two requests per task; the work tab beneath may still be loading its own lists.
+  await scenario('workflow', { path: '/workflow/list', status: 503, times: 2 });
+  await scenario('workflow', { path: '/workflow/list_by_alarm_time', status: 503, times: 2 });
   await screen(page)
     .locator(`[role="option"][data-date="${shanghaiDay(-1)}"]`)
     .click();

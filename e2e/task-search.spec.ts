@@ -48,9 +48,15 @@ test.describe('the task search', () => {
     await page.locator('[data-tag-name="重点客户"]').first().click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-search-header]')).toContainText('条包含"重点客户"的任务');
+    // The header counts every result; the cards are drawn as the list lays them out.
+    const count = Number(
+      /搜索出(\d+)条/.exec((await page.locator('[data-search-header]').textContent()) ?? '')?.[1],
+    );
+    await expect(cards(page)).toHaveCount(count);
     const found = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-search-card')));
     expect(found).toEqual(expect.arrayContaining(['wf-0001', 'wf-list-long-name']));
     expect(found).not.toContain('wf-dup-owned');
+    await page.screenshot({ path: '/tmp/wlists-search-tags.png' });
     // Own workflows show the owner strip and stay put on a tap.
     await cards(page).first().click();
     await expect(page.locator('.nav-page[data-route="/taskSearch"][data-top]')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { MANAGER, SERVICES, STAFF, expect, storeUser, test } from './fixtures';
-import { openedPage, risenSheet } from './support/pages';
+import { openedPage, overlaysGone, risenSheet } from './support/pages';
 import { hook, privacyAccepted } from './support/standin';
 
 const STAFF_PHONE = '13800000001';
@@ -283,4 +283,141 @@ test('a new lead: its first form is submitted on the detail page, and the task p
   await hook(page, 'back');
   await openedPage(page, '/taskList');
   await expect(taskPage.locator(`[data-row-content="${id}"]`)).toBeVisible();
+});
+
+/** Counts the workflows of each "/workflow/list" reply, newest last. */
+function listReplies(page: Page): number[] {
+  const lengths: number[] = [];
+  page.on('response', (r) => {
+    if (r.url() !== `${SERVICES.workflow}/workflow/list`) return;
+    void r.json().then((body: unknown) => {
+      const data: unknown = Reflect.get(Object(body), 'data');
+      if (Array.isArray(data)) lengths.push(data.length);
+    });
+  });
+  return lengths;
+}
+
+test('the header counts the rows the list shows after a delete, a give-up and a create', async ({ page }) => {
+  await privacyAccepted(page);
+  await storeUser(page, STAFF);
+  const lengths = listReplies(page);
+  await page.goto('/');
+  await work(page).locator('[data-task-row="task-store-visit"]').first().click();
+  const taskPage = await openedPage(page, '/taskList');
+  const count = taskPage.locator('[data-count]');
+  const rows = taskPage.locator('[data-row-content]');
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => lengths.length).toBe(1);
+  const first = lengths[0] ?? 0;
+  await expect(count).toHaveText(`（${first}）`);
+
+  // A delete takes the row away without a load.
+  const created = rows.filter({ hasText: '社区便利店' });
+  const box = await created.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  await page.mouse.move(box.x + 40, box.y + 20);
+  await page.mouse.down();
+  const dialog = page.getByRole('dialog', { name: '删除任务' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.up();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('数据删除成功！')).toBeVisible();
+  await expect(created).toHaveCount(0);
+  await expect(count).toHaveText(`（${first - 1}）`);
+  await overlaysGone(page);
+
+  // A give-up: the list is loaded again without that workflow, and the header says so.
+  const started = rows.filter({ hasText: '果然鲜' });
+  // In mid-screen, clear of the floating "顶部" button.
+  await started.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await swipeLeft(page, started);
+  await taskPage
+    .locator('.left-slide-actions', { has: page.locator('[data-row-content]', { hasText: '果然鲜' }) })
+    .getByRole('button', { name: '放弃 跟进' })
+    .click();
+  await page.getByRole('dialog', { name: '放弃任务' }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => lengths.length).toBe(2);
+  expect(lengths[1]).toBe(first - 2);
+  await expect(count).toHaveText(`（${first - 2}）`);
+
+  // A create: the detail page opens over a list loaded again with the new workflow.
+  await taskPage.getByRole('button', { name: '创建任务' }).click();
+  await openedPage(page, '/workflow_detail');
+  await expect.poll(() => lengths.length).toBeGreaterThanOrEqual(3);
+  await hook(page, 'back');
+  await openedPage(page, '/taskList');
+  expect(lengths.at(-1)).toBe(first - 1);
+  await expect(count).toHaveText(`（${first - 1}）`);
+  await shot(page, 'task-page-count');
+});
+
+test('the list ends with room for "顶部": the last row\'s "编辑标签" stays free to tap', async ({ page }) => {
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await work(page).locator('[data-task-row="task-store-visit"]').first().click();
+  const taskPage = await openedPage(page, '/taskList');
+  await expect(taskPage.locator('[data-row-content]').first()).toBeVisible();
+  const scroller = taskPage.locator('[data-scroll="task-list"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const top = taskPage.getByRole('button', { name: '顶部' });
+  await expect(top).toBeVisible();
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
+  const edit = taskPage.getByRole('button', { name: '编辑标签' }).last();
+  const [editBox, topBox] = [await edit.boundingBox(), await top.boundingBox()];
+  if (!editBox || !topBox) throw new Error('not on screen');
+  expect(editBox.y + editBox.height, 'the last chip stands above the button').toBeLessThanOrEqual(topBox.y);
+  await shot(page, 'task-page-end');
+  // Each row stands whole, 10 below the one before.
+  const frames = await taskPage
+    .locator('.left-slide-actions')
+    .evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })),
+    );
+  expect(frames.length).toBeGreaterThan(2);
+  for (const [i, f] of frames.entries()) {
+    expect(f.height).toBe(94);
+    if (i > 0) expect(f.top - (frames[i - 1]?.top ?? 0)).toBe(104);
+  }
+  await edit.click();
+  await expect(page.getByTestId('tag-sheet')).toBeVisible();
+});
+
+test('a long press on a started workflow does nothing: no question, and no tap when the finger lifts', async ({
+  page,
+}) => {
+  // The test moves the page's clock, so the press is long without the test waiting for it.
+  await page.clock.install();
+  await storeUser(page, STAFF);
+  await page.goto('/');
+  await work(page).locator('[data-task-row="task-store-visit"]').first().click();
+  const taskPage = await openedPage(page, '/taskList');
+  const row = (name: string) => taskPage.locator('[data-row-content]', { hasText: name }).first();
+  await expect(row('果然鲜')).toBeVisible();
+  // What a phone's web view sends for a finger held still and lifted: the click comes after the lift.
+  const longPress = async (target: Locator) => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const at = { pointerType: 'touch', isPrimary: true, clientX: box.x + 40, clientY: box.y + 20 };
+    await target.dispatchEvent('pointerdown', at);
+    await page.clock.runFor(800);
+    await target.dispatchEvent('pointerup', at);
+    await target.dispatchEvent('click', { clientX: at.clientX, clientY: at.clientY });
+  };
+
+  await longPress(row('果然鲜'));
+  // A created workflow's long press asks: by then the first press has had every chance to act.
+  await longPress(row('社区便利店'));
+  const dialog = page.getByRole('dialog', { name: '删除任务' });
+  await expect(dialog).toContainText('确定删除任务社区便利店');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.locator('[data-route="/workflow_detail"]')).toHaveCount(0);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await openedPage(page, '/taskList');
+
+  // A plain tap still opens it.
+  await row('果然鲜').click();
+  await openedPage(page, '/workflow_detail');
 });

@@ -1,5 +1,5 @@
 // Benchmarks as ratios of the app to a baseline measured in the same run. Prints figures; fails only
-// when it cannot measure.
+// when it cannot measure. `npm run bench -- --first-screen` measures only the start against the blank page.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +9,7 @@ import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
 
 const RUNS = 5;
+const firstScreenOnly = process.argv.includes('--first-screen');
 const executablePath = requireChromium();
 
 function run(cmd, args) {
@@ -16,9 +17,17 @@ function run(cmd, args) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-console.log('building the app and the blank page ...');
-run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
-run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
+// `--task-list` measures only the task page against its plain list.
+const taskListOnly = process.argv.includes('--task-list');
+// `--progress` measures only the progress page against its plain grid.
+const progressOnly = process.argv.includes('--progress');
+// `--team-map` measures only the team map against the same map with plain images.
+const teamMapOnly = process.argv.includes('--team-map');
+if (!taskListOnly && !progressOnly && !teamMapOnly) {
+  console.log('building the app and the blank page ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--outDir', 'bench/out/app']);
+  run('npx', ['vite', 'build', '--config', 'bench/vite.blank.config.ts']);
+}
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 function serve(dir) {
@@ -52,43 +61,63 @@ function initialJs(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+if (taskListOnly) {
+  await taskListFigures();
+  process.exit(0);
+}
+if (progressOnly) {
+  await progressFigures();
+  process.exit(0);
+}
+if (teamMapOnly) {
+  await teamMapFigures();
+  process.exit(0);
+}
+
 /**
- * Installed before the page's own scripts: notes, on the page's clock (0 = navigation start), the first
- * frame after an element matching `selector` is in the document. Playwright's own waiting polls with a
- * growing back-off (up to 500 ms between looks), which would round a later screen up by as much.
+ * Installed before the page's own scripts: logs, on the page's clock (0 = navigation start), the first
+ * frame after an element matching `selector` is in the document. The figure comes back as a console
+ * message: Playwright's own waiting (`waitForFunction`, `waitForSelector`) injects its helper script into
+ * the page, some 60-90 ms of main-thread work under the slowdown, which would land in the middle of a
+ * start still running; and it polls with a growing back-off, which would round a later screen up.
  */
 function watchFirstScreen(selector) {
   const page = globalThis;
   const observer = new page.MutationObserver(() => {
     if (page.document.querySelector(selector) === null) return;
     observer.disconnect();
-    page.requestAnimationFrame(() => (page.__firstScreenMs = page.performance.now()));
+    page.requestAnimationFrame(() => page.console.debug(`first-screen ${page.performance.now()}`));
   });
-  observer.observe(page.document, { childList: true, subtree: true, attributes: true });
+  observer.observe(page.document, { childList: true, subtree: true });
 }
 
+/** One start under 4x CPU slowdown: when the first screen showed, and the heap then. */
 async function firstScreen(browser, url, selector) {
-  const times = [];
-  let heap = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(watchFirstScreen, selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    const shown = await page.waitForFunction(() => globalThis.__firstScreenMs, undefined, {
-      timeout: 60_000,
-    });
-    times.push(Math.round(await shown.jsonValue()));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const usage = await cdp.send('Runtime.getHeapUsage');
-    heap = Math.max(heap, usage.usedSize);
-    await context.close();
-  }
-  return { ms: median(times), heap };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(watchFirstScreen, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first-screen '),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = Math.round(Number((await shown).text().split(' ')[1]));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { ms, heap: usedSize };
 }
 
+// Each figure beside its goal (a ratio it must not pass); "-" where none is set.
+const GOALS = { initialJs: 1.5, firstScreen: 1.5 };
+const row = (name, app, blank, ratio, goal) =>
+  `${name.padEnd(31)}${app.padEnd(11)}${blank.padEnd(11)}${ratio.toFixed(2).padEnd(11)}${goal === undefined ? '-' : `<= ${goal.toFixed(2)}${ratio <= goal ? '' : '  (over)'}`}`;
+
+// The start is short and the machine may be shared: more runs than the other figures, the app's and the
+// blank page's taken in turn so a busy moment weighs on both alike.
+const START_RUNS = 11;
 const appServer = await serve('bench/out/app');
 const blankServer = await serve('bench/out/blank');
 const browser = await chromium.launch({
@@ -98,26 +127,45 @@ const browser = await chromium.launch({
 try {
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-  const blank = await firstScreen(browser, blankUrl, '[data-screen="first"]');
-  const app = await firstScreen(browser, appUrl, '[data-screen="login"]');
+  const blank = [];
+  const app = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    blank.push(await firstScreen(browser, blankUrl, '[data-screen="first"]'));
+    app.push(await firstScreen(browser, appUrl, '[data-screen="login"]'));
+  }
+  const ms = (runs) => median(runs.map((r) => r.ms));
+  const heap = (runs) => Math.max(...runs.map((r) => r.heap));
   const appJs = initialJs('bench/out/app');
   const blankJs = initialJs('bench/out/blank');
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nfigure                         app        blank      app/blank');
+  const mib = (b) => `${(b / 1048576).toFixed(1)} MiB`;
   console.log(
-    `initial JavaScript (gzip)      ${(appJs / 1024).toFixed(1)} KiB   ${(blankJs / 1024).toFixed(1)} KiB   ${ratio(appJs, blankJs)}`,
+    `\n${'figure'.padEnd(31)}${'app'.padEnd(11)}${'blank'.padEnd(11)}${'app/blank'.padEnd(11)}goal`,
   );
   console.log(
-    `first screen, 4x CPU (median)  ${app.ms} ms     ${blank.ms} ms     ${ratio(app.ms, blank.ms)}`,
+    row(
+      'initial JavaScript (gzip)',
+      `${(appJs / 1024).toFixed(1)} KiB`,
+      `${(blankJs / 1024).toFixed(1)} KiB`,
+      appJs / blankJs,
+      GOALS.initialJs,
+    ),
   );
   console.log(
-    `JS heap at first screen        ${(app.heap / 1048576).toFixed(1)} MiB   ${(blank.heap / 1048576).toFixed(1)} MiB   ${ratio(app.heap, blank.heap)}`,
+    row(
+      'first screen, 4x CPU (median)',
+      `${ms(app)} ms`,
+      `${ms(blank)} ms`,
+      ms(app) / ms(blank),
+      GOALS.firstScreen,
+    ),
   );
+  console.log(row('JS heap at first screen', mib(heap(app)), mib(heap(blank)), heap(app) / heap(blank)));
 } finally {
   await browser.close();
   appServer.close();
   blankServer.close();
 }
+if (firstScreenOnly) process.exit(0);
 
 // ---- a form of 200 fields against 200 plain inputs ----
 
@@ -189,14 +237,25 @@ for (const [name, f] of [
 
 // ---- the task page with 2000 workflows against a plain virtual list of 2000 text rows ----
 
-console.log('\nbuilding the task page with 2000 workflows and its baseline ...');
-run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.tasklist.config.ts']);
+await taskListFigures();
+await progressFigures();
+await teamMapFigures();
 
-const SCROLL_FRAMES = 120;
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+/** The goal of a ratio, beside the figure. */
+function againstGoal(ratio, goal) {
+  return `${ratio.toFixed(2)}  (goal <= ${goal.toFixed(2)}${ratio <= goal ? ', met' : ''})`;
+}
+
+/** Frames of a scroll measured per run; declared as functions, for the early runs above use them. */
+function scrollFrames() {
+  return 120;
+}
+function p95(xs) {
+  return [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+}
 
 /** First render (median) and the p95 frame time of a scroll, under 4x CPU slowdown. */
-async function listFigures(browser, url) {
+async function listFigures(browser, url, rowSelector = '[data-item-index]') {
   const renders = [];
   const frames = [];
   let mounted = 0;
@@ -209,34 +268,38 @@ async function listFigures(browser, url) {
     await page.goto(url);
     await page.waitForSelector('body[data-bench-ready]', { state: 'attached', timeout: 60_000 });
     renders.push(Date.now() - start);
-    mounted = Math.max(mounted, await page.locator('[data-item-index]').count());
-    frames.push(p95(await page.evaluate((n) => globalThis.__scroll(n), SCROLL_FRAMES)));
+    mounted = Math.max(mounted, await page.locator(rowSelector).count());
+    frames.push(p95(await page.evaluate((n) => globalThis.__scroll(n), scrollFrames())));
     await context.close();
   }
   return { render: median(renders), frame: median(frames), mounted };
 }
 
-const listServer = await serve('bench/out/task-list');
-const listBrowser = await chromium.launch({
-  executablePath,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const base = `http://127.0.0.1:${listServer.address().port}`;
-  const plain = await listFigures(listBrowser, `${base}/plain.html`);
-  const list = await listFigures(listBrowser, `${base}/list.html`);
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nfigure                           task page  plain list  page/plain');
-  console.log(
-    `2000 workflows, first render     ${list.render} ms     ${plain.render} ms     ${ratio(list.render, plain.render)}`,
-  );
-  console.log(
-    `scroll frame time (p95)          ${list.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms    ${ratio(list.frame, plain.frame)}`,
-  );
-  console.log(`rows mounted at first render     ${list.mounted}        ${plain.mounted}`);
-} finally {
-  await listBrowser.close();
-  listServer.close();
+async function taskListFigures() {
+  console.log('\nbuilding the task page with 2000 workflows and its baseline ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.tasklist.config.ts']);
+
+  const listServer = await serve('bench/out/task-list');
+  const listBrowser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const base = `http://127.0.0.1:${listServer.address().port}`;
+    const plain = await listFigures(listBrowser, `${base}/plain.html`);
+    const list = await listFigures(listBrowser, `${base}/list.html`);
+    console.log('\nfigure                           task page  plain list  page/plain');
+    console.log(
+      `2000 workflows, first render     ${list.render} ms     ${plain.render} ms     ${againstGoal(list.render / plain.render, 1.2)}`,
+    );
+    console.log(
+      `scroll frame time (p95)          ${list.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms    ${againstGoal(list.frame / plain.frame, 1.2)}`,
+    );
+    console.log(`rows mounted at first render     ${list.mounted}        ${plain.mounted}`);
+  } finally {
+    await listBrowser.close();
+    listServer.close();
+  }
 }
 
 // ---- a metric block of eight bar-chart cards against one of eight number cards ----
@@ -278,75 +341,105 @@ try {
   metricServer.close();
 }
 
-// ---- the team map with 500 located forms against the same map with 500 plain images ----
+// ---- the progress page of a member with 300 workflows against a plain grid of the same cells ----
 
-console.log('\nbuilding the team map with 500 located forms and its baseline ...');
-run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.map.config.ts']);
-
-// bench/map/points.ts lays the forms out around this point.
-const MAP_ORIGIN = { latitude: 31.2304, longitude: 121.4737 };
-const PAN_STEPS = 60;
-
-/**
- * Median time from the reply to the frame with every marker on the map, and the median p95 frame time of
- * a drag across the map, under 4x CPU slowdown. `choose` makes the page ask for its forms.
- */
-async function mapFigures(browser, url, choose) {
-  const draws = [];
-  const frames = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      geolocation: MAP_ORIGIN,
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await choose(page);
-    const drawn = await page.waitForFunction(
-      () => globalThis.__drawnAt !== undefined && globalThis.__drawnAt - globalThis.__replyAt,
-      undefined,
-      { timeout: 60_000 },
+async function progressFigures() {
+  console.log('\nbuilding the progress page of 300 workflows and its plain grid ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.progress.config.ts']);
+  const server = await serve('bench/out/progress');
+  const browser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const base = `http://127.0.0.1:${server.address().port}`;
+    const grid = await listFigures(browser, `${base}/grid.html`, '[data-grid] > div');
+    const table = await listFigures(browser, `${base}/progress.html`, '[data-cell="row-title"]');
+    console.log('\nfigure                           progress   plain grid  page/grid');
+    console.log(
+      `300 workflows, first render      ${table.render} ms     ${grid.render} ms     ${(table.render / grid.render).toFixed(2)}`,
     );
-    draws.push(await drawn.jsonValue());
-    const x = 195;
-    const y = 600;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.evaluate(() => globalThis.__startFrames());
-    for (let s = 1; s <= PAN_STEPS; s++) await page.mouse.move(x - s * 3, y - s * 4);
-    frames.push(p95(await page.evaluate(() => globalThis.__stopFrames())));
-    await page.mouse.up();
-    await context.close();
+    console.log(
+      `scroll frame time (p95)          ${table.frame.toFixed(1)} ms    ${grid.frame.toFixed(1)} ms    ${(table.frame / grid.frame).toFixed(2)}`,
+    );
+    console.log(`rows mounted at first render     ${table.mounted}        ${grid.mounted}`);
+  } finally {
+    await browser.close();
+    server.close();
   }
-  return { drawn: median(draws), frame: median(frames) };
 }
 
-const mapServer = await serve('bench/out/map');
-const mapBrowser = await chromium.launch({
-  executablePath,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const base = `http://127.0.0.1:${mapServer.address().port}`;
-  const plain = await mapFigures(mapBrowser, `${base}/plain.html`, async () => {});
-  const team = await mapFigures(mapBrowser, `${base}/team.html`, async (page) => {
-    // After the fix (the own marker), as the manager would: a form template in the filter bar.
-    await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 60_000 });
-    await page.locator('[data-menu="formType"]').click();
-    await page.locator('[data-template-card="ft-store-info"]').click();
+// ---- the team map with 500 located forms against the same map with 500 plain images ----
+
+async function teamMapFigures() {
+  console.log('\nbuilding the team map with 500 located forms and its baseline ...');
+  run('npx', ['vite', 'build', '--mode', 'standin', '--config', 'bench/vite.map.config.ts']);
+
+  // bench/map/points.ts lays the forms out around this point.
+  const MAP_ORIGIN = { latitude: 31.2304, longitude: 121.4737 };
+  const PAN_STEPS = 60;
+
+  /**
+   * Median time from the reply to the frame with every marker on the map, and the median p95 frame time of
+   * a drag across the map, under 4x CPU slowdown. `choose` makes the page ask for its forms.
+   */
+  async function mapFigures(browser, url, choose) {
+    const draws = [];
+    const frames = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        geolocation: MAP_ORIGIN,
+        permissions: ['geolocation'],
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url);
+      await choose(page);
+      const drawn = await page.waitForFunction(
+        () => globalThis.__drawnAt !== undefined && globalThis.__drawnAt - globalThis.__replyAt,
+        undefined,
+        { timeout: 60_000 },
+      );
+      draws.push(await drawn.jsonValue());
+      const x = 195;
+      const y = 600;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.evaluate(() => globalThis.__startFrames());
+      for (let s = 1; s <= PAN_STEPS; s++) await page.mouse.move(x - s * 3, y - s * 4);
+      frames.push(p95(await page.evaluate(() => globalThis.__stopFrames())));
+      await page.mouse.up();
+      await context.close();
+    }
+    return { drawn: median(draws), frame: median(frames) };
+  }
+
+  const mapServer = await serve('bench/out/map');
+  const mapBrowser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nfigure                           team map   plain map   team/plain');
-  console.log(
-    `500 forms, reply to all drawn    ${team.drawn.toFixed(0)} ms     ${plain.drawn.toFixed(0)} ms      ${ratio(team.drawn, plain.drawn)}`,
-  );
-  console.log(
-    `pan frame time (p95)             ${team.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms     ${ratio(team.frame, plain.frame)}`,
-  );
-} finally {
-  await mapBrowser.close();
-  mapServer.close();
+  try {
+    const base = `http://127.0.0.1:${mapServer.address().port}`;
+    const plain = await mapFigures(mapBrowser, `${base}/plain.html`, async () => {});
+    const team = await mapFigures(mapBrowser, `${base}/team.html`, async (page) => {
+      // After the fix (the own marker), as the manager would: a form template in the filter bar.
+      await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 60_000 });
+      await page.locator('[data-menu="formType"]').click();
+      await page.locator('[data-template-card="ft-store-info"]').click();
+    });
+    const ratio = (a, b) => (a / b).toFixed(2);
+    console.log('\nfigure                           team map   plain map   team/plain');
+    console.log(
+      `500 forms, reply to all drawn    ${team.drawn.toFixed(0)} ms     ${plain.drawn.toFixed(0)} ms      ${ratio(team.drawn, plain.drawn)}`,
+    );
+    console.log(
+      `pan frame time (p95)             ${team.frame.toFixed(1)} ms    ${plain.frame.toFixed(1)} ms     ${ratio(team.frame, plain.frame)}`,
+    );
+  } finally {
+    await mapBrowser.close();
+    mapServer.close();
+  }
 }

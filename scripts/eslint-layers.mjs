@@ -1,5 +1,6 @@
 // A local ESLint plugin: imports in src/ run one way down the layers, whether spelled with the
-// `@/` alias or as a relative path, and some packages stay inside the layer that owns them.
+// `@/` alias or as a relative path, and some packages stay inside the layer that owns them; inside
+// src/modules/, a feature folder reaches no other feature.
 import path from 'node:path';
 
 /** Lowest first: a file imports only from its own layer or a lower one. */
@@ -83,6 +84,18 @@ function specifierOf(source) {
     return source.quasis[0]?.value.cooked;
   if (source.type === 'TSLiteralType') return specifierOf(source.literal);
   return undefined;
+}
+
+/** Every node that names another module: imports, re-exports, dynamic imports and import types. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node, node.source),
+    ExportNamedDeclaration: (node) => check(node, node.source),
+    ExportAllDeclaration: (node) => check(node, node.source),
+    ImportExpression: (node) => check(node, node.source),
+    TSImportType: (node) => check(node, node.source ?? node.argument),
+    TSExternalModuleReference: (node) => check(node, node.expression),
+  };
 }
 
 export const oneWayRule = {
@@ -172,14 +185,94 @@ export const oneWayRule = {
       Program(node) {
         if (from === undefined) context.report({ node, messageId: 'unplaced', data: { top, order } });
       },
-      ImportDeclaration: (node) => check(node, node.source),
-      ExportNamedDeclaration: (node) => check(node, node.source),
-      ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source),
-      TSImportType: (node) => check(node, node.source ?? node.argument),
-      TSExternalModuleReference: (node) => check(node, node.expression),
+      ...importVisitors(check),
     };
   },
 };
 
-export default { meta: { name: 'layers' }, rules: { 'one-way': oneWayRule } };
+/**
+ * Where a path inside src/ sits among the modules: `undefined` outside src/modules/, `module: null` for
+ * the files beside the modules (the route arguments), `feature: null` for a module's own top-level files.
+ */
+function placeInModules(relativePosix) {
+  const parts = relativePosix.split('/');
+  if (parts[0] !== 'modules') return undefined;
+  if (parts.length <= 2) return { module: null, feature: null };
+  if (parts.length === 3) return { module: parts[1], feature: null };
+  return { module: parts[1], feature: parts[2] };
+}
+
+const SHARED = 'shared';
+const COMMON = 'common';
+
+/** The folders of src/modules/ a file there may import from, as `src/...` prefixes; `null` for any. */
+function reachOf(place) {
+  if (place.module === null) return null;
+  const common = `src/modules/${COMMON}`;
+  if (place.module === COMMON) return [common];
+  const own = `src/modules/${place.module}`;
+  // A module's route pages put its features together; a feature keeps to itself.
+  if (place.feature === null) return [own, common];
+  if (place.feature === SHARED) return [`${own}/${SHARED}`, common];
+  return [`${own}/${place.feature}`, `${own}/${SHARED}`, common];
+}
+
+function folderOf(place) {
+  return ['src', 'modules', place.module, place.feature].filter(Boolean).join('/');
+}
+
+function within(relativePosix, prefix) {
+  return relativePosix === prefix || relativePosix.startsWith(`${prefix}/`);
+}
+
+export const featureFoldersRule = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        "A feature folder of src/modules/ imports only itself, its module's shared folder and modules/common.",
+    },
+    schema: oneWayRule.meta.schema,
+    messages: {
+      feature:
+        "{{from}}/ may not import from {{to}}/: it imports only {{reach}} (move what both use to a shared folder). '{{specifier}}'",
+    },
+  },
+  create(context) {
+    const options = context.options[0] ?? {};
+    const root = path.resolve(options.root ?? path.join(context.cwd, 'src'));
+    const allow = options.allow ?? [];
+    const filename = path.resolve(context.cwd, context.filename);
+    const fromRelative = path.relative(root, filename);
+    if (isOutside(fromRelative)) return {};
+    const fromPlace = placeInModules(toPosix(fromRelative));
+    const reach = fromPlace && reachOf(fromPlace);
+    if (!reach) return {};
+    const from = folderOf(fromPlace);
+
+    function check(node, source) {
+      const specifier = specifierOf(source);
+      if (specifier === undefined) return;
+      const toRelative = resolveInSrc(specifier, filename, root);
+      if (toRelative === undefined || isOutside(toRelative)) return;
+      const toPosixPath = `src/${toPosix(toRelative)}`;
+      const toPlace = placeInModules(toPosix(toRelative));
+      // Outside the modules the layers rule decides; the route arguments beside them are open to all.
+      if (!toPlace || toPlace.module === null) return;
+      if (reach.some((prefix) => within(toPosixPath, prefix))) return;
+      if (allowed(allow, path.join('src', fromRelative), path.join('src', toRelative))) return;
+      const to = folderOf(toPlace);
+      const spelled = reach.map((prefix) => `${prefix}/`);
+      const last = spelled.pop();
+      const listed = spelled.length > 0 ? `${spelled.join(', ')} and ${last}` : last;
+      context.report({ node, messageId: 'feature', data: { from, to, reach: listed, specifier } });
+    }
+
+    return importVisitors(check);
+  },
+};
+
+export default {
+  meta: { name: 'layers' },
+  rules: { 'one-way': oneWayRule, 'feature-folders': featureFoldersRule },
+};

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { oneWayRule } from './eslint-layers.mjs';
+import { featureFoldersRule, oneWayRule } from './eslint-layers.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -96,6 +96,77 @@ tester.run('layers/one-way', oneWayRule, {
   ],
 });
 
+const featureOptions = [
+  {
+    root,
+    allow: [{ file: 'src/modules/work/search/SearchPage.tsx', imports: ['src/modules/work/tags/TagView'] }],
+  },
+];
+const inFeature = (filename: string, code: string) => ({
+  filename: `/repo/${filename}`,
+  code,
+  options: featureOptions,
+});
+const crossing = (filename: string, code: string) => ({
+  ...inFeature(filename, code),
+  errors: [{ messageId: 'feature' }],
+});
+
+tester.run('layers/feature-folders', featureFoldersRule, {
+  valid: [
+    // Its own folder, its module's shared folder, modules/common and the layers below.
+    inFeature('src/modules/work/tags/TagView.tsx', "import { L } from './TaskTagLogic';"),
+    inFeature('src/modules/work/tags/edit/Edit.tsx', "import { L } from '@/modules/work/tags/TaskTagLogic';"),
+    inFeature('src/modules/work/search/SearchPage.tsx', "import { cutText } from '../shared/cutText';"),
+    inFeature('src/modules/work/search/S.tsx', "import { T } from '@/modules/work/shared/type-picker/T';"),
+    inFeature('src/modules/work/search/S.tsx', "import { M } from '@/modules/common/manager/ManagerComm';"),
+    inFeature(
+      'src/modules/manager/approval/A.tsx',
+      "import { P } from '../../common/pages/PlaceholderPage';",
+    ),
+    inFeature('src/modules/work/search/S.tsx', "import { AppToast } from '@/ui/AppToast';"),
+    // The shared folder keeps to itself and modules/common.
+    inFeature(
+      'src/modules/work/shared/A.ts',
+      "import { B } from './type-picker/B'; import '@/modules/common/x';",
+    ),
+    // modules/common is one whole.
+    inFeature('src/modules/common/pages/FormTestPage.tsx', "import { L } from '../logic/FormTestLogic';"),
+    // A module's route pages put its features together; the route arguments reach every module.
+    inFeature('src/modules/manager/ManagerPage.tsx', "import { A } from './approval/A';"),
+    inFeature(
+      'src/modules/work/TaskMapPage.tsx',
+      "import { L } from './shared/L'; import '@/modules/common/x';",
+    ),
+    inFeature('src/modules/AppRouteArguments.ts', "import type { T } from './manager/approval/T';"),
+    inFeature('src/modules/work/search/S.tsx', "import type { A } from '@/modules/AppRouteArguments';"),
+    // Above the modules, the layers rule alone decides.
+    inFeature('src/app/routes.tsx', "import { P } from '@/modules/work/search/SearchPage';"),
+    // The allow list lets exactly that file reach exactly that target.
+    inFeature('src/modules/work/search/SearchPage.tsx', "import { T } from '../tags/TagView';"),
+  ],
+  invalid: [
+    // Into a sibling feature, in every spelling of an import.
+    crossing('src/modules/work/search/S.tsx', "import { T } from '../tags/TagView';"),
+    crossing('src/modules/work/search/S.tsx', "import { T } from '@/modules/work/tags/TagView';"),
+    crossing('src/modules/work/search/deep/S.tsx', "import type { T } from '../../tags/TagView';"),
+    crossing('src/modules/work/search/S.tsx', "export { T } from '../tags/TagView';"),
+    crossing('src/modules/work/search/S.tsx', "const m = import('../tags/TagView');"),
+    crossing('src/modules/work/search/S.tsx', "type T = import('../tags/TagView').T;"),
+    crossing('src/modules/work/search/S.test.ts', "import { T } from '../tags/TagView';"),
+    // Into another module, and into its own module's route pages.
+    crossing('src/modules/work/approval/A.tsx', "import { S } from '@/modules/manager/approval/S';"),
+    crossing('src/modules/work/search/S.tsx', "import { P } from '../TaskMapPage';"),
+    crossing('src/modules/work/TaskMapPage.tsx', "import { M } from '@/modules/manager/ManagerPage';"),
+    // The shared folder and modules/common reach no feature.
+    crossing('src/modules/work/shared/Row.tsx', "import { T } from '../tags/TagView';"),
+    crossing('src/modules/common/pages/P.tsx', "import { L } from '@/modules/work/shared/L';"),
+    // The allow list is no wider than it says.
+    crossing('src/modules/work/search/SearchPage.tsx', "import { T } from '../tags/TagChips';"),
+    crossing('src/modules/work/search/Other.tsx', "import { T } from '../tags/TagView';"),
+  ],
+});
+
 describe('the project config', () => {
   const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
   const ruleIds = async (path: string, code: string) =>
@@ -110,6 +181,31 @@ describe('the project config', () => {
       ['src/core/token/Probe.ts', "import { AppToast } from '@/ui/AppToast';\nvoid AppToast;\n"],
     ] as const;
     for (const [path, code] of upward) expect(await ruleIds(path, code), path).toContain('layers/one-way');
+  });
+
+  it('reports an import from one feature folder into another', async () => {
+    const crossings = [
+      ['src/modules/work/search/Probe.ts', "import { T } from '../tags/TaskTagGridView';\nvoid T;\n"],
+      ['src/modules/work/approval/Probe.ts', "import { M } from '@/modules/manager/ManagerPage';\nvoid M;\n"],
+      // A file the allow list names reaches only the targets listed for it.
+      [
+        'src/modules/work/search/TaskSearchPage.tsx',
+        "import { T } from '../tags/TaskTagShowView';\nvoid T;\n",
+      ],
+    ] as const;
+    for (const [path, code] of crossings)
+      expect(await ruleIds(path, code), path).toContain('layers/feature-folders');
+  });
+
+  it('passes imports of the own feature, the shared folder and modules/common', async () => {
+    const code = [
+      "import { L } from './TaskSearchLogic';",
+      "import { cutText } from '../shared/cutText';",
+      "import { ManagerComm } from '@/modules/common/manager/ManagerComm';",
+      'export { L, cutText, ManagerComm };',
+      '',
+    ].join('\n');
+    expect(await ruleIds('src/modules/work/search/Probe.ts', code)).toEqual([]);
   });
 
   it('passes a downward import', async () => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { type JsonObject, text } from './json';
 import { DEFAULT_ASSET_BASE, type SeedOptions, buildSeed } from './seed';
 import type { SeedContext } from './seed/buildWorkflow';
+import type { SeedMerchant } from './seed/merchants';
 
 /** A service refusal: sent as an envelope with `errcode` (and an HTTP status, 200 unless given). */
 export class ServiceError extends Error {
@@ -57,7 +58,7 @@ export class State {
   tags = new Map<string, JsonObject>();
   formTemplates: Tagged[] = [];
   approvalTemplates: Tagged[] = [];
-  merchants: { staffId: string; record: JsonObject }[] = [];
+  merchants: SeedMerchant[] = [];
   /** The version record and package download a test set (identity service); reset to the defaults. */
   upgrade: UpgradeStandin = {};
 

@@ -7,6 +7,7 @@ import {
   objectiveDashboard,
   parseMetricId,
   rankDashboard,
+  type RankedPerson,
 } from './seed/dashboards';
 import type { Routes } from './serviceApp';
 import { type State, ServiceError, badParam, forbidden, notFound } from './State';
@@ -37,11 +38,7 @@ export function registerComputeRoutes(r: Routes, options: ComputeOptions): void 
     const period = periodOf(body);
     const id = text(body, 'id');
     if (id !== undefined && id !== '') {
-      const members = state.allMembers(callerId).flatMap((m) => {
-        const mid = text(m, 'id');
-        return mid === undefined ? [] : [mid];
-      });
-      const ranked = rankDashboard(id, callerId, members, period);
+      const ranked = rankDashboard(id, callerId, period);
       if (!ranked) throw notFound('看板不存在');
       return ranked;
     }
@@ -60,9 +57,17 @@ export function registerComputeRoutes(r: Routes, options: ComputeOptions): void 
     const flow = parseMetricId(id, 'cf');
     if (!flow) throw notFound('计算流不存在');
     if (!reaches(state, callerId, flow.scope)) throw forbidden('无权查看该指标');
-    const reply = computeReply(flow);
+    const reply = computeReply(flow, flow.scope.kind === 'rank' ? team(state, flow.scope.staffId) : []);
     if (reply === 'fails') throw new ServiceError(500, '计算流执行失败', 500);
     return reply;
+  });
+}
+
+/** A leader and everyone under them, as a ranking lists them. */
+function team(state: State, leaderId: string): RankedPerson[] {
+  return [state.staff.get(leaderId), ...state.allMembers(leaderId)].flatMap((p) => {
+    const id = p === undefined ? undefined : text(p, 'id');
+    return p === undefined || id === undefined ? [] : [{ id, name: text(p, 'name') ?? '' }];
   });
 }
 

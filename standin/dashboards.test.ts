@@ -99,16 +99,32 @@ describe('objective dashboards', () => {
       expect((await compute('/dashboard/objective_dashboard/get', body, STAFF.token)).errcode).not.toBe(0);
   });
 
-  it('a ranking dashboard lists the card of the caller and of everyone under the caller', async () => {
+  it('a ranking dashboard lists its ranking cards; each ranks the caller and everyone under them', async () => {
     const r = await compute(
       '/dashboard/objective_dashboard/get',
       { id: 'rank-signed', periodPicker: day('2024-03-05') },
       LI.token,
     );
-    const ids = list(field(r.data, 'metricCardIds'));
-    expect(ids).toHaveLength(2);
-    const names = (await cards(ids.map(String), LI.token)).map((c) => field(c, 'name'));
-    expect(names.sort()).toEqual(['李文', '赵敏'].sort());
+    const ids = list(field(r.data, 'metricCardIds')).map(String);
+    // The card list answers in its own order; the dashboard's ids give the order.
+    const found = (await cards(ids, LI.token)).sort(
+      (a, b) => ids.indexOf(String(field(a, 'id'))) - ids.indexOf(String(field(b, 'id'))),
+    );
+    expect(found.map((c) => field(c, 'name'))).toEqual(['新签约门店数排行', '签约金额排行']);
+    const flow = String(field(found[0], 'computeFlowId'));
+    const ranked = await compute('/compute_flow/compute', { id: flow }, LI.token);
+    const rows = list(field(ranked.data, 'data'));
+    expect(rows.map((row) => field(row, 'name')).sort()).toEqual(['李文', '赵敏'].sort());
+    // Highest first, as the service computes it.
+    const values = rows.map((row) => Number(field(row, '签约门店数')));
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    // The second card's flow fails.
+    const broken = await compute(
+      '/compute_flow/compute',
+      { id: String(field(found[1], 'computeFlowId')) },
+      LI.token,
+    );
+    expect(broken.status).toBe(500);
   });
 
   it('answers 401 for an unknown token on both services', async () => {

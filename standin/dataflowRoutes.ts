@@ -1,4 +1,4 @@
-import { text, textList } from './json';
+import { textList } from './json';
 import { reaches } from './computeRoutes';
 import { ZONE_OFFSET_S } from './seed/buildWorkflow';
 import { metricCardRecord, myStatsDashboard, parseMetricId } from './seed/dashboards';
@@ -17,8 +17,7 @@ export function registerDataflowRoutes(r: Routes): void {
     const cards = [...new Set(ids)].flatMap((id) => {
       const parsed = parseMetricId(id, 'mc');
       if (!parsed || !reaches(state, callerId, parsed.scope)) return [];
-      const owner = parsed.scope.kind === 'rank' ? state.staff.get(parsed.scope.staffId) : undefined;
-      return [metricCardRecord(id, parsed, owner ? text(owner, 'name') : undefined)];
+      return [metricCardRecord(id, parsed)];
     });
     return cards.sort((a, b) => String(a['id']).localeCompare(String(b['id'])));
   });

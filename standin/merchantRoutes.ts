@@ -1,10 +1,16 @@
 import { text } from './json';
 import type { Routes } from './serviceApp';
-import { badParam, forbidden } from './State';
+import { badParam, forbidden, notFound } from './State';
 
 export interface MerchantOptions {
   /** The staff id whose list is the showcase of every merchant. */
   showcaseStaffId: string;
+}
+
+function queryText(q: unknown, key: string): string {
+  if (typeof q !== 'object' || q === null || !(key in q)) return '';
+  const v: unknown = Reflect.get(q, key);
+  return typeof v === 'string' ? v : '';
 }
 
 export function registerMerchantRoutes(r: Routes, options: MerchantOptions): void {
@@ -17,11 +23,8 @@ export function registerMerchantRoutes(r: Routes, options: MerchantOptions): voi
     // The service trusts the "userId" header; here it must be the caller's own id or the showcase.
     const showcase = userId === options.showcaseStaffId;
     if (!showcase && userId !== own) throw forbidden('无权查看该员工的商户');
-    const q = req.query;
-    const status =
-      typeof q === 'object' && q !== null && 'status' in q && typeof q.status === 'string' ? q.status : '';
-    const sizeText =
-      typeof q === 'object' && q !== null && 'size' in q && typeof q.size === 'string' ? q.size : '';
+    const status = queryText(req.query, 'status');
+    const sizeText = queryText(req.query, 'size');
     const size = sizeText === '' ? 500 : Number(sizeText);
     if (!Number.isInteger(size) || size < 1 || size > 500) throw badParam('size');
     const callerId = text(caller, 'id') ?? '';
@@ -29,5 +32,14 @@ export function registerMerchantRoutes(r: Routes, options: MerchantOptions): voi
       .filter((m) => (showcase || m.staffId === callerId) && (status === '' || m.record['status'] === status))
       .slice(0, size)
       .map((m) => m.record);
+  });
+
+  // Any signed-in user may ask: the scene only opens the store's public ordering page.
+  r.get('/staff_assist/merchant/random-scene/:merchantId', ({ req }) => {
+    const params: unknown = req.params;
+    const id = queryText(params, 'merchantId');
+    const merchant = state.merchants.find((m) => m.record['id'] === id);
+    if (!merchant) throw notFound('商户不存在');
+    return { scene: merchant.scene };
   });
 }

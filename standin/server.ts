@@ -9,6 +9,7 @@ import { registerFormRoutes } from './formRoutes';
 import { registerGeoRoutes } from './geoRoutes';
 import { registerIdentityRoutes } from './identityRoutes';
 import { registerMerchantRoutes } from './merchantRoutes';
+import { registerPolicyPageRoutes } from './policyPageRoutes';
 import type { ScenarioBook } from './ScenarioBook';
 import { type Routes, type SeenBody, createServiceApp } from './serviceApp';
 import { State } from './State';
@@ -105,6 +106,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerGeoRoutes(apps.workflow);
   registerApprovalRoutes(apps.workflow);
   registerTaskRoutes(apps.workflow);
+  registerPolicyPageRoutes(apps.workflow);
   await registerUploadRoutes(apps.workflow, {
     dir: uploadDir,
     limitBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,

@@ -116,3 +116,26 @@ export async function shownDialog(page: Page): Promise<Locator> {
   await expect(frame).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   return frame;
 }
+
+/** A finger dragged from one point to another (touch events, as a phone sends them). */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    const y = from.y + ((to.y - from.y) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Resolves once no dialog or sheet mask is on screen: a closing one still takes the touches meant for the page. */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+}

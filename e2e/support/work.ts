@@ -24,6 +24,7 @@ export async function openTaskOnWorkTab(
   if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
   await objective.locator('[data-task-row]', { hasText: taskName }).first().click();
   const taskPage = await openedPage(page, '/taskList');
+  await expect(taskPage.locator('[data-screen="task-list"]')).toBeVisible();
   await expect(taskPage.locator('[data-row-content]').first()).toBeVisible();
   return taskPage;
 }

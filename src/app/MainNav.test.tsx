@@ -1,12 +1,25 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '@/core/event-bus/EventBus';
+import { registry } from '@/core/registry/Registry';
 import { TokenManage } from '@/core/token/TokenManage';
+import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
+import { USER_INFO_TAG } from '@/modules/common/logic/UserInfoLogic';
+import { LocationPlatform } from '@/platform/location/LocationPlatform';
+import { WebLocationPermission, WebLocationSdk, WebMapSdk } from '@/platform/location/WebLocationSdk';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
-import { getTabs, onTabTap } from './MainNav';
+import { getTabs, MainNav, onTabTap } from './MainNav';
 
 beforeEach(() => {
   vi.restoreAllMocks();
+});
+
+afterEach(() => {
+  LocationPlatform.use(undefined);
+  registry.reset();
 });
 
 describe('the main navigation', () => {
@@ -38,5 +51,29 @@ describe('the main navigation', () => {
     expect(back).toHaveBeenCalledOnce();
     expect(document.activeElement).not.toBe(field);
     field.remove();
+  });
+
+  it('under StrictMode starts the location and map SDKs once, and hears the key check until it goes', async () => {
+    const sdk = new WebLocationSdk();
+    const map = new WebMapSdk();
+    LocationPlatform.use({ sdk, map, permission: new WebLocationPermission() });
+    const agreed = vi.spyOn(map, 'setAgreePrivacy');
+    const released = vi.fn();
+    const listening = vi.spyOn(sdk, 'onAuthResult').mockReturnValue(released);
+    registry.put(EventBus, new EventBus());
+    registry.put(UserInfoEntity, Object.assign(new UserInfoEntity(), { name: '张晓明' }), {
+      tag: USER_INFO_TAG,
+    });
+    const view = render(
+      <StrictMode>
+        <MainNav initialIndex={2} />
+      </StrictMode>,
+    );
+    await screen.findByText('我的');
+    expect(agreed).toHaveBeenCalledTimes(1);
+    expect(listening).toHaveBeenCalledTimes(1);
+    expect(released).not.toHaveBeenCalled();
+    view.unmount();
+    await vi.waitFor(() => expect(released).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,13 +1,13 @@
 import { TabBar } from 'antd-mobile';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { usePageLogic } from '@/core/logic/useLogic';
+import { TabShownContext } from '@/core/navigation/TabShownContext';
 import { registry } from '@/core/registry/Registry';
 import { TokenManage } from '@/core/token/TokenManage';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CommonUtils } from '@/form/CommonUtils';
 import { USER_INFO_TAG } from '@/modules/common/logic/UserInfoLogic';
-import { listenForSdkAuth, startLocationAndMapSdks } from '@/platform/location/LocationSdkStart';
 import { CommonWidget } from '@/ui/CommonWidget';
-import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import tabWorkCheck from '@/assets/images/tab_work_check.svg';
 import tabWorkUncheck from '@/assets/images/tab_work_uncheck.svg';
@@ -18,6 +18,7 @@ import tabMerchantUncheck from '@/assets/images/tab_merchant_uncheck.svg';
 import tabMyCheck from '@/assets/images/tab_my_check.svg';
 import tabMyUncheck from '@/assets/images/tab_my_uncheck.svg';
 import { lazyPage } from './lazyPage';
+import { MainNavLogic } from './MainNavLogic';
 import { useVersionCheck } from './version/useVersionCheck';
 import './MainNav.css';
 
@@ -26,8 +27,10 @@ const TaskPackageView = lazyPage(() =>
   import('@/modules/work/task-package/TaskPackageView').then((m) => m.TaskPackageView),
 );
 const ManagerPage = lazyPage(() => import('@/modules/manager/tab/ManagerPage').then((m) => m.ManagerPage));
-const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
-const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
+const MerchantPage = lazyPage(() =>
+  import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
+);
+const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
 const TAB_PAGES = { work: TaskPackageView, manager: ManagerPage, merchant: MerchantPage, my: MyPage };
 
 /** One tab: its label and the name that chooses its pictures. */
@@ -100,27 +103,20 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
     Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < tabs.length ? initialIndex : 0,
   );
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const started = useRef(false);
+  // Each tab's showings: a tab chosen again after another was shown counts once more.
+  const [shown, setShown] = useState<readonly number[]>(() => tabs.map((_, i) => (i === index ? 1 : 0)));
 
   useEffect(() => {
     for (const tab of tabs) TAB_PAGES[tab.icon].preload();
   }, [tabs]);
 
-  useEffect(() => {
-    // Heard before the start below asks, and released with the main view.
-    const stopAuth = listenForSdkAuth();
-    if (!started.current) {
-      started.current = true;
-      AppLog.i(`当前登录用户：${user.name ?? ''}`);
-      startLocationAndMapSdks();
-    }
-    return stopAuth;
-  }, [user]);
+  usePageLogic(MainNavLogic, () => new MainNavLogic(user), { start: (l) => l.start() });
 
   useVersionCheck();
 
   const select = (p: number): void => {
     onTabTap(p, user.isManager);
+    if (p !== index) setShown((counts) => counts.map((n, i) => (i === p ? n + 1 : n)));
     setIndex(p);
     setBuilt((b) => (b.has(p) ? b : new Set([...b, p])));
   };
@@ -131,7 +127,9 @@ export function MainNav({ initialIndex }: { initialIndex: number }) {
         {tabs.map((tab, i) =>
           built.has(i) ? (
             <div key={tab.icon} className="main-nav-page" hidden={i !== index} data-tab={tab.icon}>
-              <Suspense fallback={CommonWidget.getLoadingView()}>{tabPage(tab, user)}</Suspense>
+              <TabShownContext.Provider value={shown[i] ?? 0}>
+                <Suspense fallback={CommonWidget.getLoadingView()}>{tabPage(tab, user)}</Suspense>
+              </TabShownContext.Provider>
             </div>
           ) : null,
         )}

@@ -18,15 +18,10 @@ export function MainView({ fromLogin = false }: { fromLogin?: boolean }) {
   // the tabs wait for this view's own load of the record just stored.
   const [loaded, setLoaded] = useState(!fromLogin);
 
+  // The shared controller is the root's, not this view's: the view starts its read itself. A double mount
+  // reads twice, and the controller applies only the newer read.
   useEffect(() => {
-    if (!fromLogin) return;
-    let alive = true;
-    void logic.getUserInfo({ cache: true }).then(() => {
-      if (alive) setLoaded(true);
-    });
-    return () => {
-      alive = false;
-    };
+    if (fromLogin) void logic.getUserInfo({ cache: true }).then(() => setLoaded(true));
   }, [fromLogin, logic]);
 
   switch (loaded ? logic.statusCode : LogicStatusCode.loading) {

@@ -96,7 +96,12 @@ describe('NavigatorView', () => {
     act(() => navigator.setHome(() => null));
     render(<NavigatorView />);
     act(() => void navigator.pushNamed(RouteNames.taskFinished, { arguments: 'wt-1' }));
-    act(() => void navigator.pushNamed(RouteNames.taskSearch, { arguments: [[], 'wt-2', 1] }));
+    act(
+      () =>
+        void navigator.pushNamed(RouteNames.taskSearch, {
+          arguments: { workflows: [], workflowTemplateId: 'wt-2', mode: 1 },
+        }),
+    );
     expect([...new Set(results)]).toEqual(['"wt-1"', 'refused']);
   });
 });

@@ -7,6 +7,7 @@ import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
 import { TokenManage } from '@/core/token/TokenManage';
 import { MetricDataEntity } from '@/data/entity/dataflow/MetricDataEntity';
 import { FormEntity } from '@/data/entity/form/FormEntity';
+import { MerchantEntity } from '@/data/entity/merchant/MerchantEntity';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
@@ -18,6 +19,8 @@ import { identityStore } from '@/data/identity/IdentityStore';
 import { staffGetBody } from '@/data/request/IdentityBodies';
 import { IdentityService } from '@/data/services/IdentityService';
 import { TitleBarDemoPage } from '@/ui/title-bar/TitleBarDemoPage';
+import { OpenManager } from '@/platform/native-channel/OpenManager';
+import { WebOpenManagerChannel, type MiniProgramCall } from '@/platform/native-channel/WebOpenManagerChannel';
 import { UpgradeUtil } from '@/platform/upgrade/UpgradeUtil';
 import { WebUpgradeChannel, type UpgradeCall } from '@/platform/upgrade/WebUpgradeChannel';
 
@@ -66,21 +69,22 @@ function samples(): Samples {
     [RouteNames.taskFormList]: { arguments: task('t-3') },
     [RouteNames.taskApprovalList]: { arguments: task('t-4') },
     [RouteNames.taskFinished]: { arguments: 'wt-1' },
-    [RouteNames.taskSearch]: { arguments: [[new WorkFlowEntity({ id: 'w-1' })], 'wt-2', 2] },
+    [RouteNames.taskSearch]: {
+      arguments: { workflows: [new WorkFlowEntity({ id: 'w-1' })], workflowTemplateId: 'wt-2', mode: 2 },
+    },
     [RouteNames.taskPublicSeaMap]: { arguments: task('t-5') },
     [RouteNames.taskPublicSeaList]: { arguments: task('t-6') },
     [RouteNames.taskSchedulePage]: { arguments: [task('t-7'), task('t-8')] },
-    [RouteNames.managerWorkflowView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.formView]: { arguments: scope(), expected: 'TeamScope:scope-token' },
+    [RouteNames.managerWorkflowView]: { arguments: scope() },
+    [RouteNames.formView]: { arguments: scope() },
     [RouteNames.approvalView]: { arguments: scope() },
     [RouteNames.manageApprovalAction]: { arguments: { form: form('f-1'), isEditing: true } },
-    [RouteNames.manageRankPage]: { arguments: new MetricDataEntity({ name: '拜访量' }), expected: 'record' },
-    [RouteNames.managerMapView]: { arguments: scope() },
-    [RouteNames.managerFormTimeModelPage]: { arguments: scope(), expected: 'TeamScope:scope-token' },
-    [RouteNames.managerTaskTimeModelPage]: {
-      arguments: { fromType: 'user', taskEntity: task('t-9') },
-      expected: 'user:t-9',
+    [RouteNames.manageRankPage]: {
+      arguments: new MetricDataEntity({ name: '拜访门店数', subDashboardId: 'rank-visits' }),
     },
+    [RouteNames.managerMapView]: { arguments: scope() },
+    [RouteNames.managerFormTimeModelPage]: { arguments: scope() },
+    [RouteNames.managerTaskTimeModelPage]: { arguments: { fromType: 'user', taskEntity: task('t-9') } },
     [RouteNames.work]: { arguments: undefined },
     [RouteNames.approvalEditing]: {
       arguments: { form: form('f-2'), editing: false, origin: 'approvalView', noOwner: false },
@@ -88,10 +92,12 @@ function samples(): Samples {
     [RouteNames.formEditing]: { arguments: { form: form('f-3'), editing: true, noOwner: false } },
     [RouteNames.formDetail]: { arguments: { form: form('f-4') } },
     [RouteNames.merchantList]: { arguments: undefined },
-    [RouteNames.merchantDetail]: { arguments: { id: 'm-1', name: '商户' }, expected: 'record' },
-    [RouteNames.caseMerchant]: { arguments: undefined, expected: 'none' },
+    [RouteNames.merchantDetail]: {
+      arguments: new MerchantEntity({ id: 'mch-xianguofang', displayName: '鲜果坊（人民路店）' }),
+    },
+    [RouteNames.caseMerchant]: { arguments: undefined },
     [RouteNames.workflowDetail]: { arguments: new WorkFlowEntity({ id: 'w-2', name: '样例任务' }) },
-    [RouteNames.mySettingPage]: { arguments: undefined, expected: 'none' },
+    [RouteNames.mySettingPage]: { arguments: undefined },
     [RouteNames.formTestPage]: { arguments: undefined },
     [RouteNames.webView]: { arguments: { title: '用户协议', url: 'about:blank' } },
   };
@@ -152,6 +158,11 @@ function createE2eHooks() {
       record.token = token;
       identityStore.actAsMember(record);
       return true;
+    },
+    /** The mini programs the browser's host channel was asked to open, in order. */
+    miniProgramCalls: (): MiniProgramCall[] => {
+      const channel = OpenManager.channel;
+      return channel instanceof WebOpenManagerChannel ? [...channel.calls] : [];
     },
     /** What the upgrade channel received (install, markets, store), in order. */
     upgradeCalls: (): UpgradeCall[] => [...(webUpgrade()?.calls ?? [])],

@@ -11,7 +11,7 @@ import { createConnectivityCheck } from '@/platform/network/createConnectivityCh
 import { createKeyValueStores } from '@/platform/preferences/createKeyValueStores';
 import { createSystemBars } from '@/platform/status-bar/createSystemBars';
 import { SYSTEM_BARS } from '@/platform/status-bar/SystemBars';
-import { setupAntd } from '@/ui/antdSetup';
+import { whenFirstScreenShown } from '@/utils/firstScreen';
 import { MyApp } from './MyApp';
 import { ROUTES } from './routes';
 
@@ -20,7 +20,6 @@ export function initApp(): void {
   settings();
   initClient();
   initEventBus();
-  setupAntd();
   const stores = createKeyValueStores();
   SharedPreferenceUtils.configure(stores.plain, stores.secure);
   registry.setScopeProvider(() => navigator.current?.id);
@@ -33,11 +32,20 @@ export function initApp(): void {
   shell.onBack(() => navigator.back());
   document.title = 'BrimloTessaly';
   navigator.setHome(() => <MyApp />);
+  // antd-mobile's render adapter for React 19 (and the compatibility code it brings) loads once the first
+  // screen is there, before any page can make an imperative toolkit call; the system toast sets it itself.
+  whenFirstScreenShown(
+    () =>
+      void import('@/ui/antdSetup').then(
+        (m) => m.setupAntd(),
+        () => undefined,
+      ),
+  );
   // End-to-end tests drive the navigator through a small hook, installed when the start-up work is done
   // (tests wait for it). The mode is a constant of the build, so the bundler drops the hook from any
   // build but the one for the local stand-in services.
   if (import.meta.env.MODE === 'standin') {
-    whenIdle(() => void import('./e2eHooks').then((m) => m.installE2eHooks()));
+    whenFirstScreenShown(() => whenIdle(() => void import('./e2eHooks').then((m) => m.installE2eHooks())));
   }
 }
 

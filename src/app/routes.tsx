@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RouteNames, type RouteName } from '@/core/navigation/RouteNames';
+import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { lazyPage } from './lazyPage';
 
 // Every page loads with its route, so the start-up script holds only what the first screen needs; heavy
@@ -26,27 +27,52 @@ const ManagerFormMapPage = lazyPage(() =>
   import('@/modules/manager/map/ManagerFormMapPage').then((m) => m.ManagerFormMapPage),
 );
 const ManagerFormTimeModelPage = lazyPage(() =>
-  import('@/modules/manager/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
+  import('@/modules/manager/hour-view/ManagerFormTimeModelPage').then((m) => m.ManagerFormTimeModelPage),
 );
+/** The manager pages' "查看任务": the work module's read-only workflow page, loaded with it. */
+const openWorkflowFamily = (workflow: WorkFlowEntity): void =>
+  void import('@/modules/work/workflow-detail/WorkFlowFamilyView').then((m) => m.openFamilyDetail(workflow));
 const ManagerFormViewPage = lazyPage(() =>
-  import('@/modules/manager/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
+  import('@/modules/manager/form-list/ManagerFormViewPage').then((m) => m.ManagerFormViewPage),
 );
 const ManagerTaskTimeModelPage = lazyPage(() =>
-  import('@/modules/manager/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
+  import('@/modules/manager/progress/ManagerTaskTimeModelPage').then((m) => m.ManagerTaskTimeModelPage),
 );
+// The team's workflows are drawn with the work module's row, handed over with the page's code.
 const ManagerWorkflowPage = lazyPage(() =>
-  import('@/modules/manager/ManagerWorkflowPage').then((m) => m.ManagerWorkflowPage),
+  Promise.all([
+    import('@/modules/manager/team-tasks/ManagerWorkflowPage'),
+    import('@/modules/work/shared/rows/TaskViewUtils'),
+  ]).then(([page, { TaskViewUtils }]) => {
+    // The row's content fills its own rounded box; the wrapper adds only the frame's line around it.
+    const { border, borderRadius } = TaskViewUtils.itemBoxDecor;
+    const frame: CSSProperties = { border, borderRadius, boxSizing: 'border-box', overflow: 'hidden' };
+    const row = (w: WorkFlowEntity): ReactNode => (
+      <div data-row-frame style={{ ...frame, height: '100%' }}>
+        {TaskViewUtils.getItemContent(w, { showUserName: true })}
+      </div>
+    );
+    return function TeamWorkflowPage(): ReactNode {
+      return <page.ManagerWorkflowPage workflowRow={row} />;
+    };
+  }),
 );
 const CaseMerchantListView = lazyPage(() =>
-  import('@/modules/merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),
+  import('@/modules/merchant/case-merchant/CaseMerchantListView').then((m) => m.CaseMerchantListView),
 );
 const MerchantDetailPage = lazyPage(() =>
-  import('@/modules/merchant/MerchantDetailPage').then((m) => m.MerchantDetailPage),
+  import('@/modules/merchant/merchant-detail/MerchantDetailPage').then((m) => m.MerchantDetailPage),
 );
-const MerchantPage = lazyPage(() => import('@/modules/merchant/MerchantPage').then((m) => m.MerchantPage));
-const ManagerRankPage = lazyPage(() => import('@/modules/my/ManagerRankPage').then((m) => m.ManagerRankPage));
-const MyPage = lazyPage(() => import('@/modules/my/MyPage').then((m) => m.MyPage));
-const MySettingPage = lazyPage(() => import('@/modules/my/MySettingPage').then((m) => m.MySettingPage));
+const MerchantPage = lazyPage(() =>
+  import('@/modules/merchant/merchant-list/MerchantPage').then((m) => m.MerchantPage),
+);
+const ManagerRankPage = lazyPage(() =>
+  import('@/modules/my/rank-page/ManagerRankPage').then((m) => m.ManagerRankPage),
+);
+const MyPage = lazyPage(() => import('@/modules/my/my-page/MyPage').then((m) => m.MyPage));
+const MySettingPage = lazyPage(() =>
+  import('@/modules/my/settings/MySettingPage').then((m) => m.MySettingPage),
+);
 const ApprovalEditingPage = lazyPage(() =>
   import('@/modules/work/approval/ApprovalEditingPage').then((m) => m.ApprovalEditingPage),
 );
@@ -116,12 +142,12 @@ export const ROUTES: Record<RouteName, () => ReactNode> = {
   [RouteNames.taskPublicSeaList]: () => <TaskPublicSeaListPage />,
   [RouteNames.taskSchedulePage]: () => <TaskSchedulePage />,
   [RouteNames.managerWorkflowView]: () => <ManagerWorkflowPage />,
-  [RouteNames.formView]: () => <ManagerFormViewPage />,
+  [RouteNames.formView]: () => <ManagerFormViewPage openWorkflow={openWorkflowFamily} />,
   [RouteNames.approvalView]: () => <ManagerApprovalViewPage />,
   [RouteNames.manageApprovalAction]: () => <ApprovalActionPage />,
   [RouteNames.manageRankPage]: () => <ManagerRankPage />,
   [RouteNames.managerMapView]: () => <ManagerFormMapPage />,
-  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage />,
+  [RouteNames.managerFormTimeModelPage]: () => <ManagerFormTimeModelPage openWorkflow={openWorkflowFamily} />,
   [RouteNames.managerTaskTimeModelPage]: () => <ManagerTaskTimeModelPage />,
   [RouteNames.work]: () => <WorkPage />,
   [RouteNames.approvalEditing]: () => <ApprovalEditingPage />,

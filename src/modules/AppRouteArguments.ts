@@ -1,5 +1,6 @@
 import type { MetricDataEntity } from '@/data/entity/dataflow/MetricDataEntity';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
+import type { MerchantEntity } from '@/data/entity/merchant/MerchantEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import type { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
 import type { StepEntity } from '@/data/entity/workflow/StepEntity';
@@ -7,6 +8,14 @@ import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import type { RouteName, RouteNames } from '@/core/navigation/RouteNames';
 import type { WebViewArguments } from './common/pages/WebViewPage';
 import type { TeamScope } from './manager/shared/TeamScope';
+
+/** "/taskSearch": the task page's loaded workflows (searched as they are), their template, the mode. */
+export interface TaskSearchArguments {
+  workflows: WorkFlowEntity[];
+  workflowTemplateId: string;
+  /** 1 search, 2 duplicate check. */
+  mode: number;
+}
 
 /** "/taskList": the task whose open workflows are listed, its package, and a member's identity if any. */
 export interface TaskListArguments {
@@ -66,8 +75,7 @@ export interface AppRouteArguments {
   [RouteNames.taskApprovalList]: TaskEntity;
   /** The workflow template id. */
   [RouteNames.taskFinished]: string;
-  /** The loaded workflows, the workflow template id, the mode (1 search, 2 duplicate check). */
-  [RouteNames.taskSearch]: [workflows: WorkFlowEntity[], workflowTemplateId: string, mode: number];
+  [RouteNames.taskSearch]: TaskSearchArguments;
   [RouteNames.taskPublicSeaMap]: TaskEntity;
   [RouteNames.taskPublicSeaList]: TaskEntity;
   [RouteNames.taskSchedulePage]: readonly TaskEntity[];
@@ -85,8 +93,8 @@ export interface AppRouteArguments {
   [RouteNames.formEditing]: FormEditingArguments;
   [RouteNames.formDetail]: { form: FormEntity };
   [RouteNames.merchantList]: undefined;
-  /** The merchant that was tapped; its record type comes with the merchant list. */
-  [RouteNames.merchantDetail]: object;
+  /** The merchant that was tapped. */
+  [RouteNames.merchantDetail]: MerchantEntity;
   [RouteNames.caseMerchant]: undefined;
   [RouteNames.workflowDetail]: WorkFlowEntity;
   [RouteNames.mySettingPage]: undefined;

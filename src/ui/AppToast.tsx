@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { CheckCircleFill, CloseCircleFill, ExclamationTriangleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { setupAntd } from './antdSetup';
 import { argb } from './CommonColors';
 import { OverlayLayer, openOverlay, type OverlayHandle } from './openOverlay';
 
@@ -91,6 +92,7 @@ export class AppToast {
   }
 
   private static systemToast(text: string, position: 'center' | 'bottom'): void {
+    setupAntd();
     Toast.show({
       content: text,
       position,

@@ -21,6 +21,8 @@ export interface CustomDialogOptions {
   cancelTxt?: string | undefined;
   /** Missing: red, size 14. */
   okTextStyle?: CSSProperties | undefined;
+  /** Called once, when its opening animation has ended (or when it closes before that). */
+  onShown?: (() => void) | undefined;
 }
 
 export interface ActionButton {
@@ -50,6 +52,7 @@ interface DialogFrameProps {
   titleStyle: CSSProperties;
   content: ReactNode;
   actions: ReactNode;
+  afterShow: () => void;
 }
 
 /**
@@ -63,10 +66,12 @@ function DialogFrame({
   titleStyle,
   content,
   actions,
+  afterShow,
 }: DialogFrameProps): ReactNode {
   return (
     <Dialog
       visible={frame.visible}
+      afterShow={afterShow}
       aria-label={title}
       closeOnMaskClick={dismissible}
       onClose={frame.close}
@@ -134,7 +139,14 @@ function openDialog(
   titleStyle: CSSProperties,
   content: ReactNode,
   actions: (dialog: DialogHandle) => ReactNode,
+  onShown?: () => void,
 ): DialogHandle {
+  let shown = false;
+  const reportShown = () => {
+    if (shown) return;
+    shown = true;
+    onShown?.();
+  };
   const dialog: DialogHandle = {
     close: () => handle.close(),
     get isOpen() {
@@ -152,10 +164,11 @@ function openDialog(
         titleStyle={titleStyle}
         content={content}
         actions={built}
+        afterShow={reportShown}
       />
     ),
     // The back action closes the dialog like a barrier tap; where the barrier does not, it does not either.
-    { back: dismissible ? 'close' : 'block' },
+    { back: dismissible ? 'close' : 'block', onClose: reportShown },
   );
   return dialog;
 }
@@ -174,14 +187,21 @@ export class CommonDialog {
   ): DialogHandle {
     const okTxt = options.okTxt ? options.okTxt : '确定';
     const cancelTxt = options.cancelTxt ? options.cancelTxt : '取消';
-    return openDialog(true, title, TITLE_STYLE, content, (dialog) => (
-      <ActionPart
-        buttons={[
-          { text: cancelTxt, style: CANCEL_STYLE, onTap: () => callback(false, dialog) },
-          { text: okTxt, style: options.okTextStyle ?? OK_STYLE, onTap: () => callback(true, dialog) },
-        ]}
-      />
-    ));
+    return openDialog(
+      true,
+      title,
+      TITLE_STYLE,
+      content,
+      (dialog) => (
+        <ActionPart
+          buttons={[
+            { text: cancelTxt, style: CANCEL_STYLE, onTap: () => callback(false, dialog) },
+            { text: okTxt, style: options.okTextStyle ?? OK_STYLE, onTap: () => callback(true, dialog) },
+          ]}
+        />
+      ),
+      options.onShown,
+    );
   }
 
   /** A notice with one "确定" button that closes it. */

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLog } from '@/utils/AppLog';
 import { CommonPartRefreshWidget, type CommonPartRefreshWidgetState } from './CommonPartRefreshWidget';
 
 describe('CommonPartRefreshWidget', () => {
-  it('rebuilds only its own area on update, with the builder it was first given', () => {
+  it.each([
+    ['plain', false],
+    ['under StrictMode', true],
+  ])('%s: update rebuilds only its own area, and a new builder takes effect', (_, strict) => {
     const state = { scrolled: false };
-    const log = vi.spyOn(AppLog, 'i');
     const ref = createRef<CommonPartRefreshWidgetState>();
     const pageBuilds = vi.fn();
     function Page({ label }: { label: string }) {
@@ -17,18 +18,22 @@ describe('CommonPartRefreshWidget', () => {
         <CommonPartRefreshWidget ref={ref} builder={() => `${label}:${state.scrolled ? '上滑' : '顶部'}`} />
       );
     }
-    const { rerender } = render(<Page label="first" />);
+    const page = (label: string) =>
+      strict ? <StrictMode>{<Page label={label} />}</StrictMode> : <Page label={label} />;
+    const { rerender } = render(page('first'));
     expect(screen.getByText('first:顶部')).toBeTruthy();
-    // StrictMode builds a page twice; what matters is that the update adds no build.
     const buildsBefore = pageBuilds.mock.calls.length;
 
     state.scrolled = true;
     act(() => ref.current?.update());
     expect(screen.getByText('first:上滑')).toBeTruthy();
     expect(pageBuilds).toHaveBeenCalledTimes(buildsBefore);
-    expect(log).toHaveBeenCalledWith('刷新当前widget');
 
-    rerender(<Page label="second" />);
-    expect(screen.getByText('first:上滑')).toBeTruthy();
+    rerender(page('second'));
+    expect(screen.getByText('second:上滑')).toBeTruthy();
+    // The area's update reaches the newest builder too.
+    state.scrolled = false;
+    act(() => ref.current?.update());
+    expect(screen.getByText('second:顶部')).toBeTruthy();
   });
 });

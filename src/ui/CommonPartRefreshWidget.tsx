@@ -8,7 +8,7 @@ export interface CommonPartRefreshWidgetState {
 
 export interface CommonPartRefreshWidgetProps {
   ref?: Ref<CommonPartRefreshWidgetState> | undefined;
-  /** Read once, when the widget is first built; later builders at the same place are ignored. */
+  /** Called on each build of the area: the page's own re-renders and `update`. */
   builder: () => ReactNode;
 }
 
@@ -17,7 +17,6 @@ export interface CommonPartRefreshWidgetProps {
  * state each time `update` is called.
  */
 export function CommonPartRefreshWidget({ ref, builder }: CommonPartRefreshWidgetProps): ReactNode {
-  const [build] = useState(() => builder);
   const [, setVersion] = useState(0);
   useImperativeHandle(
     ref,
@@ -29,5 +28,5 @@ export function CommonPartRefreshWidget({ ref, builder }: CommonPartRefreshWidge
     }),
     [],
   );
-  return build();
+  return builder();
 }

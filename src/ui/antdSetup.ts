@@ -6,8 +6,9 @@ let done = false;
 
 /**
  * antd-mobile's imperative calls (`Toast.show`, `Dialog.*`) render through `ReactDOM.render`, which React 19
- * no longer has; without this adapter they render nothing. Called once at start-up (and by tests); repeats
- * are harmless.
+ * no longer has; without this adapter they render nothing. Start-up sets it once the first screen is shown
+ * (it and the compatibility code it brings stay out of the start script), and the system toast, which may
+ * come sooner, sets it first; repeats are harmless.
  */
 export function setupAntd(): void {
   if (done) return;

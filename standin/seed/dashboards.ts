@@ -13,6 +13,8 @@ import { MANAGER_WANG, MEMBER_CHEN, MEMBER_MANAGER_LI, MEMBER_ZHAO, STAFF_ZHANG 
 type FlowDef =
   | { chart: 'number'; min: number; max: number }
   | { chart: 'bar'; width: number; labels: readonly string[]; min: number; max: number }
+  /** A ranking: one row per person of the scope's team, named by `field`, highest value first. */
+  | { chart: 'rank'; field: string; min: number; max: number }
   /** A flow that always fails (HTTP 500). */
   | { chart: 'broken' };
 
@@ -86,7 +88,26 @@ export const METRIC_CARDS: readonly MetricCardDef[] = [
     subDashboardId: 'rank-signed',
   },
   { key: 'teamDeals', name: '团队成交笔数', flow: { chart: 'number', min: 10, max: 90 } },
+  // The cards of the ranking dashboards.
+  {
+    key: 'visitsRank',
+    name: '拜访门店数排行',
+    flow: { chart: 'rank', field: '拜访门店数', min: 3, max: 40 },
+  },
+  { key: 'callsRank', name: '电话沟通次数排行', flow: { chart: 'rank', field: '沟通次数', min: 5, max: 80 } },
+  {
+    key: 'signedRank',
+    name: '新签约门店数排行',
+    flow: { chart: 'rank', field: '签约门店数', min: 1, max: 14 },
+  },
+  { key: 'signedAmountRank', name: '签约金额排行', flow: { chart: 'broken' } },
 ];
+
+/** The ranking dashboards a card's "subDashboardId" names, with their cards in order. */
+const RANK_DASHBOARDS: Record<string, readonly string[]> = {
+  'rank-visits': ['visitsRank', 'callsRank'],
+  'rank-signed': ['signedRank', 'signedAmountRank'],
+};
 
 const cardDef = (key: string): MetricCardDef | undefined => METRIC_CARDS.find((c) => c.key === key);
 
@@ -240,18 +261,15 @@ export function objectiveDashboard(
   return dashboard(id, callerId, period, dashboardMaps(def, scope, period));
 }
 
-/** A card's ranking dashboard: the card of the caller and of everyone under the caller, for the period. */
+/** A ranking dashboard: its ranking cards, each ranking the caller and everyone under the caller. */
 export function rankDashboard(
   dashboardId: string,
   callerId: string,
-  memberIds: readonly string[],
   period: MetricPeriod,
 ): JsonObject | undefined {
-  const card = METRIC_CARDS.find((c) => c.subDashboardId === dashboardId);
-  if (!card) return undefined;
-  // The ranked card is the member's own variant of it.
-  const key = card.key === 'teamVisits' ? 'visits' : card.key === 'teamSigned' ? 'signed' : card.key;
-  const ids = [callerId, ...memberIds].map((staffId) => cardId(key, { kind: 'rank', staffId }, period));
+  const keys = RANK_DASHBOARDS[dashboardId];
+  if (!keys) return undefined;
+  const ids = keys.map((key) => cardId(key, { kind: 'rank', staffId: callerId }, period));
   return dashboard(dashboardId, callerId, period, { metricCardIds: ids });
 }
 
@@ -269,8 +287,8 @@ export function myStatsDashboard(callerId: string, today: string): JsonObject {
   };
 }
 
-/** The card record the dataflow service sends for a card id; `ownerName` names a ranked member's card. */
-export function metricCardRecord(id: string, parsed: ParsedMetricId, ownerName?: string): JsonObject {
+/** The card record the dataflow service sends for a card id. */
+export function metricCardRecord(id: string, parsed: ParsedMetricId): JsonObject {
   const { card } = parsed;
   const record: JsonObject = {
     computeFlowId: card.flow ? `cf${id.slice(2)}` : null,
@@ -290,10 +308,10 @@ export function metricCardRecord(id: string, parsed: ParsedMetricId, ownerName?:
     description: card.name,
     id,
     measures: [{ dataType: 'INTEGER', description: card.name, name: 'count', unit: '个' }],
-    name: ownerName ?? card.name,
+    name: card.name,
     namespace: 'sales-east',
     timestampInfo: { datetimeFormat: 'yyyy-MM-dd', fieldName: 'submitTime', timestampType: 'SECONDS' },
-    type: card.flow?.chart === 'bar' ? 'DISTRIBUTION' : 'COUNT',
+    type: card.flow?.chart === 'bar' || card.flow?.chart === 'rank' ? 'DISTRIBUTION' : 'COUNT',
     subDashboardId: parsed.scope.kind === 'rank' ? null : (card.subDashboardId ?? null),
   };
   if (card.targetValue !== undefined) record['targetValue'] = card.targetValue;
@@ -314,12 +332,42 @@ function valueOf(seed: string, min: number, max: number): number {
   return min + (hash(seed) % (max - min + 1));
 }
 
-/** What a card's compute flow answers, or "fails" for the broken one. */
-export function computeReply(parsed: ParsedMetricId): JsonObject | 'fails' {
+/** One person a ranking lists. */
+export interface RankedPerson {
+  id: string;
+  name: string;
+}
+
+/**
+ * What a card's compute flow answers, or "fails" for the broken one. A ranking ranks `team` (the scope's
+ * leader and everyone under them).
+ */
+export function computeReply(
+  parsed: ParsedMetricId,
+  team: readonly RankedPerson[] = [],
+): JsonObject | 'fails' {
   const { card, scope, period } = parsed;
   const flow = card.flow;
   if (!flow || flow.chart === 'broken') return 'fails';
   const seed = `${card.key}|${scopeText(scope)}|${period.type}|${period.timeSignature}`;
+  if (flow.chart === 'rank') {
+    const rows = team
+      .map((p) => ({ name: p.name, value: valueOf(`${seed}|${p.id}`, flow.min, flow.max) }))
+      .sort((a, b) => b.value - a.value);
+    return {
+      displayConfig: {
+        barChartConfig: {
+          xAxisDataType: 'STRING',
+          xAxisField: 'name',
+          yAxisDataType: 'INTEGER',
+          yAxisField: flow.field,
+        },
+        cardConfig: { size: { height: 100, width: 100 } },
+        chartType: 'BAR_CHART',
+      },
+      data: rows.map((r) => ({ name: r.name, [flow.field]: r.value })),
+    };
+  }
   if (flow.chart === 'number') {
     return {
       displayConfig: {

@@ -3,14 +3,16 @@ import { BRANCHING_WORKFLOW_SEEDS, branchSteps } from './branchingWorkflows';
 import { addApprovalFlows } from './approvalFlows';
 import { type SeedContext, buildWorkflow, startOfDay } from './buildWorkflow';
 import { mapForms } from './mapForms';
-import { seedMerchants } from './merchants';
+import { type SeedMerchant, seedMerchants } from './merchants';
 import { type SeedStaff, seedStaff } from './staff';
 import { LIST_WORKFLOW_SEEDS } from './listWorkflows';
 import { SCHEDULE_WORKFLOW_SEEDS } from './scheduleWorkflows';
 import { seedStaffObjectives } from './objectives';
 import { PUBLIC_SEA_SEEDS } from './publicSeaWorkflows';
+import { addProgressWorkflows } from './progressWorkflows';
 import { seedTags } from './tags';
 import { addTeamApprovals } from './teamApprovals';
+import { addTeamForms } from './teamForms';
 import { seedTasks } from './tasks';
 import { approvalTemplateRecords, formTemplateRecords } from './templates';
 import { testFormRecord } from './testForm';
@@ -34,7 +36,7 @@ export interface SeedData {
   tags: JsonObject[];
   formTemplates: { record: JsonObject; workflowTemplateId: string }[];
   approvalTemplates: { record: JsonObject; workflowTemplateId: string }[];
-  merchants: { staffId: string; record: JsonObject }[];
+  merchants: SeedMerchant[];
 }
 
 export const DEFAULT_ASSET_BASE = 'http://127.0.0.1:32101';
@@ -65,8 +67,10 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
     forms.push(...built.forms);
     approvals.push(...built.approvals);
   }
+  addProgressWorkflows(workflows, forms, ctx);
   addApprovalFlows(approvals, staffById);
   addTeamApprovals(approvals, forms, workflows, ctx);
+  addTeamForms(workflows, forms, ctx);
   const longAgo = String(now - 90 * 86400);
   forms.push(testFormRecord(assetBase, longAgo), ...mapForms(ctx));
   const monthStart = startOfDay(now) - 30 * 86400;

@@ -34,7 +34,7 @@ function fakes(kind: PlatformKind, build: string) {
   const handles: UpgradeDialogHandle[] = [];
   let finish: (r: UpgradeDialogResult) => void = () => {};
   const deps: Partial<VersionCheckDeps> = {
-    packageInfo: { buildNumber: () => Promise.resolve(build) },
+    packageInfo: { buildNumber: () => Promise.resolve(build), version: () => Promise.resolve('1.0.0') },
     kind: () => kind,
     openUpgradeDialog: (...args) => {
       android.push(args);
@@ -140,6 +140,21 @@ describe('AppVersionLogic', () => {
     await vi.waitFor(() => logic.toCheckNewVersion().then(() => expect(f.android).toHaveLength(2)));
   });
 
+  it('a newer check aborts the older one still on its way: one answer, one dialog', async () => {
+    await control('app_version', { record: RECORD });
+    await control('scenario', { path: '/application/get_version', delayMs: 300, times: 1 });
+    const f = fakes('android', '41');
+    const logic = new AppVersionLogic(f.deps);
+    const spy = vi.spyOn(logic, 'getAppVersion');
+    const older = logic.toCheckNewVersion();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const olderSignal = spy.mock.calls[0]?.[1];
+    await logic.toCheckNewVersion();
+    await older;
+    expect(olderSignal?.aborted).toBe(true);
+    expect(f.android).toHaveLength(1);
+  });
+
   it('on iOS: "立即体验" opens the store with the App Store id and stays; "暂不更新" closes', async () => {
     await control('app_version', { record: { ...RECORD, androidCode: 1 } });
     const f = fakes('ios', '41');
@@ -173,8 +188,8 @@ describe('AppVersionLogic', () => {
 });
 
 describe('useVersionCheck', () => {
-  function Nav(): null {
-    useVersionCheck();
+  function Nav({ create }: { create: () => AppVersionLogic }): null {
+    useVersionCheck(create);
     return null;
   }
 
@@ -182,17 +197,17 @@ describe('useVersionCheck', () => {
     await control('app_version', { record: RECORD });
     registry.put(EventBus, new EventBus());
     const f = fakes('android', '41');
-    const logic = registry.replace(AppVersionLogic, new AppVersionLogic(f.deps));
     const view = render(
       <StrictMode>
-        <Nav />
+        <Nav create={() => new AppVersionLogic(f.deps)} />
       </StrictMode>,
     );
     await vi.waitFor(() => expect(f.android).toHaveLength(1));
+    // One check for the double mount.
+    expect(standin.bodies('/application/get_version', 'identity')).toHaveLength(1);
     f.closeAndroid();
     registry.find(EventBus).fire(new AppVersionUpdateEvent());
     await vi.waitFor(() => expect(f.android).toHaveLength(2));
     view.unmount();
-    registry.delete(AppVersionLogic, undefined, logic);
   });
 });

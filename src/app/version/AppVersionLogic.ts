@@ -38,7 +38,6 @@ export class AppVersionLogic extends Logic {
   /** The installed build number, set by each `getAppVersion`; empty when the platform gives none. */
   buildNumber = '';
   private readonly deps: VersionCheckDeps;
-  private sequence = 0;
   /** The upgrade dialog on screen; a second check does not stack another over it. */
   private open: { close(): void; readonly isOpen: boolean } | undefined;
 
@@ -47,30 +46,36 @@ export class AppVersionLogic extends Logic {
     this.deps = { ...defaults(), ...deps };
   }
 
-  /** Calls `callback` once with the current version record, or with nothing when there is none. */
-  async getAppVersion(callback: (record: AppVersionEntity | undefined) => void): Promise<void> {
+  /**
+   * Calls `callback` once with the current version record, or with nothing when there is none; `signal`
+   * (the Logic's own by default) ends the request.
+   */
+  async getAppVersion(
+    callback: (record: AppVersionEntity | undefined) => void,
+    signal: AbortSignal = this.signal,
+  ): Promise<void> {
     this.buildNumber = await this.deps.packageInfo.buildNumber();
     const s = settings();
     // The secret goes in the body of this query only; nothing here writes the body to a log.
     const reply = await IdentityService.getAppVersion(
       registry.find(HttpClient),
       { id: s.applicationId, secret: s.applicationSecret },
-      this.signal,
+      signal,
     );
     callback(reply.ok ? reply.value.data : undefined);
   }
 
-  /** Runs the check; of two overlapping checks only the newer one's answer counts. */
+  /** Runs the check; a newer check aborts an older one still on its way, whose answer then counts for nothing. */
   toCheckNewVersion(): Promise<void> {
-    const mine = ++this.sequence;
+    const ticket = this.latest('version');
     return this.getAppVersion((record) => {
-      if (!this.isAlive || mine !== this.sequence) return;
+      if (!ticket.isCurrent()) return;
       const { offer, logLine } = compareBuild(record, this.buildNumber, this.deps.kind());
       if (logLine !== undefined) AppLog.insertLog(logLine);
       if (!record || offer === undefined || this.open?.isOpen === true) return;
       if (offer === 'ios') this.showiOSUpdate(record);
       else void this.showAndroidUpdate(record);
-    }).catch((e: unknown) => {
+    }, ticket.signal).catch((e: unknown) => {
       AppLog.insertLog(`[main_nav]${e instanceof Error ? e.message : String(e)}`);
     });
   }

@@ -68,6 +68,10 @@ class ScriptedList extends PagedListLogic<string> {
     return this.asked.map((a) => a.page);
   }
 
+  drop(): void {
+    this.dropLoad();
+  }
+
   /** Answers the newest request. */
   async answer(reply: PageReply<string>): Promise<void> {
     const last = this.asked.at(-1);
@@ -238,6 +242,19 @@ describe('PagedListLogic', () => {
     await newer?.answer(ok(['乙']));
     await older?.answer(ok(['甲']));
     expect(list.allData).toEqual(['乙']);
+  });
+
+  it('a dropped load aborts its request, takes no reply and leaves the list free to load again', async () => {
+    const list = await twoPagesIn();
+    void list.loadMore();
+    list.drop();
+    const dropped = list.asked.at(-1);
+    expect(dropped?.signal.aborted).toBe(true);
+    expect(list.footStatus).toBe('idle');
+    await dropped?.answer(ok(rows(3)));
+    expect(list.allData).toEqual([...rows(1), ...rows(2)]);
+    void list.loadMore();
+    expect(list.pages).toEqual([1, 2, 3, 3]);
   });
 
   it('a closed list aborts its request and takes no reply', async () => {

@@ -17,6 +17,9 @@ export type PageReply<T> =
 /** How a load ended: applied, failed (and shown so), or left unused for a newer load or a closed page. */
 export type LoadOutcome = 'loaded' | 'failed' | 'stale';
 
+/** The `latest` key of every page load. */
+const PAGE_LOAD = 'page';
+
 /**
  * A list that comes page by page: first load, pull-down refresh, load-more and the end of the data, with
  * the newest load alone applied (through `latest`). A subclass gives `fetchPage` and keeps the method names
@@ -57,6 +60,9 @@ export abstract class PagedListLogic<T> extends Logic {
   loadMoreFailed = false;
   /** The failed view's text. */
   errorMsg = 'request error!';
+
+  /** The page of the last load that ended (applied or failed): a dropped load goes back to it. */
+  private endedPage = 1;
 
   /** Rows a page asks for; for the request bodies. */
   protected readonly pageSize: number = 20;
@@ -108,8 +114,18 @@ export abstract class PagedListLogic<T> extends Logic {
     return this.run(this.currentPage, 'more');
   }
 
+  /**
+   * Leaves the load on its way unused, its request aborted, as a newer query that asks for nothing (a
+   * search reset, a page closing) would.
+   */
+  protected dropLoad(): void {
+    this.latest(PAGE_LOAD);
+    this.loading = false;
+    this.currentPage = this.endedPage;
+  }
+
   private async run(page: number, kind: 'refresh' | 'more'): Promise<LoadOutcome> {
-    const ticket = this.latest('page');
+    const ticket = this.latest(PAGE_LOAD);
     this.currentPage = page;
     this.isRefresh = kind === 'refresh';
     this.isLoadMore = kind === 'more';
@@ -119,6 +135,7 @@ export abstract class PagedListLogic<T> extends Logic {
     const reply = await this.fetchPage(page, ticket.signal);
     if (!ticket.isCurrent()) return 'stale';
     this.loading = false;
+    this.endedPage = page;
     if (!reply.ok) {
       if (reply.message !== undefined && reply.message !== '') this.errorMsg = reply.message;
       if (kind === 'more' && this.loadMoreFailure === 'footer') this.loadMoreFailed = true;

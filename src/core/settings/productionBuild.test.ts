@@ -11,6 +11,9 @@ const REAL = {
   VITE_DATAFLOW_BASE_URL: 'https://dataflow.real.example',
   VITE_DATAFLOW_COMPUTE_BASE_URL: 'https://compute.real.example',
   VITE_MERCHANT_BASE_URL: 'https://merchant.real.example',
+  VITE_MERCHANT_SECURE_BASE_URL: 'https://merchant.real.example',
+  VITE_MERCHANT_DETAIL_FLOW_ID: '00112233445566778899aabbccddeeff',
+  VITE_SHOWCASE_STAFF_ID: '00112233-4455-6677-8899-aabbccddeeff',
   VITE_PICTURE_HOSTS: 'https://img.real.example',
 };
 

@@ -20,6 +20,12 @@ export interface Settings {
   dataflowBaseUrl: string;
   dataflowComputeBaseUrl: string;
   merchantBaseUrl: string;
+  /** The merchant service over HTTPS, for the scene of a store's ordering mini program. */
+  merchantSecureBaseUrl: string;
+  /** The compute flow that answers a merchant's forms: 32 hexadecimal digits. */
+  merchantDetailFlowId: string;
+  /** The staff id (a UUID) whose merchant list is the showcase of "/case_merchant". */
+  showcaseStaffId: string;
   connectTimeoutMs: number;
   sendTimeoutMs: number;
   receiveTimeoutMs: number;
@@ -48,6 +54,8 @@ export interface Settings {
    */
   locationService: '' | 'on' | 'off';
   locationPermission: '' | 'granted' | 'refused';
+  /** The installed version name there ("1.0.0"). */
+  appVersion: string;
   /** The older work page's two workflow templates: leads, and signed orders. */
   leadTemplateId: string;
   signedOrderTemplateId: string;
@@ -140,12 +148,40 @@ function origins(env: Env, key: string): string[] {
     });
 }
 
+function appVersion(env: Env): string {
+  const v = text(env, 'VITE_APP_VERSION', '1.0.0');
+  if (!/^\d+(\.\d+){0,3}$/.test(v)) throw new SettingsError('VITE_APP_VERSION must be like 1.0.0');
+  return v;
+}
+
 /** The form the form test page loads; the stand-in seeds it under the default. */
 function testFormId(env: Env): string {
   const id = text(env, 'VITE_TEST_FORM_ID', '5e7a1c9d3b2f4e8a9c6d0b1f2e3a4c5d');
   if (!/^[0-9a-f]{32}$/.test(id))
     throw new SettingsError('VITE_TEST_FORM_ID must be 32 lowercase hexadecimal digits');
   return id;
+}
+
+/** A value a build for real services must set; the stand-in's by default in its builds. */
+function deploymentValue(
+  env: Env,
+  key: string,
+  fallback: string | undefined,
+  form: RegExp,
+  formText: string,
+): string {
+  const v = text(env, key, fallback ?? '');
+  if (v === '') throw new SettingsError(`${key} must be set to the deployment's value`);
+  if (!form.test(v)) throw new SettingsError(`${key} must be ${formText}`);
+  return v;
+}
+
+/** The policy pages: https, or the stand-in's own pages on loopback. */
+function pageUrl(env: Env, key: string, fallback: string): string {
+  const url = text(env, key, fallback);
+  if (/^https:\/\/[^/\s]+(\/\S*)?$/.test(url)) return url;
+  if (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/\S*$/.test(url)) return url;
+  throw new SettingsError(`${key} must be an https address (plain http only for the local stand-in)`);
 }
 
 /**
@@ -163,6 +199,14 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
     urls?.dataflowComputeBaseUrl,
   );
   const merchantBaseUrl = serviceUrl(env, 'VITE_MERCHANT_BASE_URL', urls?.merchantBaseUrl);
+  // The stand-in speaks plain http on loopback only; a real build names the HTTPS address itself.
+  const merchantSecureBaseUrl = serviceUrl(
+    env,
+    'VITE_MERCHANT_SECURE_BASE_URL',
+    kit === undefined ? undefined : merchantBaseUrl,
+  );
+  // The stand-in pages of the policies are served by its workflow service.
+  const policyHost = kit === undefined ? 'https://www.brimlo.example' : workflowBaseUrl;
   standinOnly(env, 'VITE_PLATFORM', kit);
   standinOnly(env, 'VITE_WEB_LOGIN_CODE', kit);
   const override = text(env, 'VITE_PLATFORM', '');
@@ -174,6 +218,21 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
     dataflowBaseUrl,
     dataflowComputeBaseUrl,
     merchantBaseUrl,
+    merchantSecureBaseUrl,
+    merchantDetailFlowId: deploymentValue(
+      env,
+      'VITE_MERCHANT_DETAIL_FLOW_ID',
+      kit?.merchantDetailFlowId,
+      /^[0-9a-f]{32}$/i,
+      '32 hexadecimal digits',
+    ),
+    showcaseStaffId: deploymentValue(
+      env,
+      'VITE_SHOWCASE_STAFF_ID',
+      kit?.showcaseStaffId,
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      'a staff id in UUID form',
+    ),
     connectTimeoutMs: positiveInt(env, 'VITE_CONNECT_TIMEOUT_MS', 60000),
     sendTimeoutMs: positiveInt(env, 'VITE_SEND_TIMEOUT_MS', 60000),
     receiveTimeoutMs: positiveInt(env, 'VITE_RECEIVE_TIMEOUT_MS', 60000),
@@ -185,8 +244,8 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
       .split(',')
       .map((s) => s.trim())
       .filter((s) => s !== ''),
-    userProtocolUrl: text(env, 'VITE_USER_PROTOCOL_URL', 'https://www.brimlo.example/user_protocol.html'),
-    privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL', 'https://www.brimlo.example/privacy_policy.html'),
+    userProtocolUrl: pageUrl(env, 'VITE_USER_PROTOCOL_URL', `${policyHost}/user_protocol.html`),
+    privacyPolicyUrl: pageUrl(env, 'VITE_PRIVACY_POLICY_URL', `${policyHost}/privacy_policy.html`),
     demoAccounts: demoAccounts(env, kit),
     revealNumber: text(env, 'VITE_REVEAL_NUMBER', kit?.revealNumber ?? ''),
     platformValue: text(env, 'VITE_PLATFORM_VALUE', 'TESSALY'),
@@ -197,6 +256,7 @@ export function readSettings(env: Env, kit?: StandinKit): Settings {
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
     locationService: '',
     locationPermission: '',
+    appVersion: appVersion(env),
     leadTemplateId: text(env, 'VITE_LEAD_TEMPLATE_ID', 'b8a152a8048f4e54a6f3aa2600c789cd'),
     signedOrderTemplateId: text(env, 'VITE_SIGNED_ORDER_TEMPLATE_ID', '8655fa61914f40518e8cf04e7fd50580'),
     ...kit?.runtimeOverrides(),

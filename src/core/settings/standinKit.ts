@@ -11,6 +11,9 @@ export interface StandinKit {
     'workflowBaseUrl' | 'identityBaseUrl' | 'dataflowBaseUrl' | 'dataflowComputeBaseUrl' | 'merchantBaseUrl'
   >;
   demoAccounts: DemoAccount[];
+  /** The stand-in's merchant-detail flow and showcase staff (its STANDIN_... defaults). */
+  merchantDetailFlowId: string;
+  showcaseStaffId: string;
   mapKey: string;
   applicationId: string;
   applicationSecret: string;
@@ -85,6 +88,8 @@ export const STANDIN_KIT: StandinKit = {
     merchantBaseUrl: 'http://127.0.0.1:32110',
   },
   demoAccounts: LOCAL_DEMO_ACCOUNTS,
+  merchantDetailFlowId: '7d1e0c9b8a7f6e5d4c3b2a1908f7e6d5',
+  showcaseStaffId: '5b3c6a1e-8f2d-4c7b-9e0a-1d2c3b4a5f60',
   mapKey: 'local-standin-map-key',
   applicationId: '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
   applicationSecret: 'standin-secret01',

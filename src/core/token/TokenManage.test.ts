@@ -9,6 +9,9 @@ class FakeClient {
   setHeaders(h: Record<string, string>): void {
     Object.assign(this.headers, h);
   }
+  removeHeaders(names: readonly string[]): void {
+    for (const n of names) delete this.headers[n];
+  }
 }
 
 let client: FakeClient;
@@ -46,6 +49,14 @@ describe('TokenManage', () => {
     expect(client.headers['token']).toBe('member-token');
     TokenManage.changeTokenToLoginUser();
     expect(client.headers['token']).toBe('manager-token-2');
+  });
+
+  it('a logout takes the token off the client and ends a switch; switching back finds no token', () => {
+    TokenManage.changeTokenToManageUser('member-token');
+    TokenManage.logOut();
+    expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual([undefined, false]);
+    TokenManage.changeTokenToLoginUser();
+    expect(client.headers['token']).toBeUndefined();
   });
 
   it('a login ends a switch left over from an earlier user', () => {

@@ -6,8 +6,8 @@ import { AppLog } from '@/utils/AppLog';
 /**
  * Moves the "token" header between the logged-in user and a member a manager acts as, keeping the flag
  * "changeAccount" in step. It keeps the logged-in user's token itself, so whatever reloads the user's
- * record while a manager acts as a member cannot put the manager's token back. The header is only ever
- * set, never removed. No event is fired: callers fire what their pages need; views follow through
+ * record while a manager acts as a member cannot put the manager's token back. Only a logout removes the
+ * header. No event is fired: callers fire what their pages need; views follow through
  * `subscribe`.
  */
 export class TokenManage {
@@ -26,6 +26,17 @@ export class TokenManage {
     setFlag(false);
     TokenManage.loginToken = token;
     setToken(token);
+    TokenManage.notify();
+  }
+
+  /**
+   * A logout: no switched identity survives it, and no request after it carries the token of either the
+   * user or a member; the next login sets a new one.
+   */
+  static logOut(): void {
+    setFlag(false);
+    TokenManage.loginToken = '';
+    registry.tryFind(HttpClient)?.removeHeaders(['token']);
     TokenManage.notify();
   }
 

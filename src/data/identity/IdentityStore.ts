@@ -89,6 +89,17 @@ export class IdentityStore {
     TokenManage.changeTokenToManageUser(member.token);
   }
 
+  /**
+   * A logout: the user's record and any member's leave the registry, switched identity ends and the token
+   * leaves the client's headers. Until the next login nothing is registered under the user's tag.
+   */
+  logOut(): void {
+    registry.delete(UserInfoEntity, USER_INFO_TAG);
+    registry.delete(ChangeUserInfoEntity, CHANGE_USER_INFO_TAG);
+    this.heldMember = new ChangeUserInfoEntity();
+    TokenManage.logOut();
+  }
+
   /** Ends switched identity; the member's record stays registered, as pages may still read it. */
   backToLoginUser(): void {
     TokenManage.changeTokenToLoginUser();

@@ -21,8 +21,15 @@ export interface DueWorkflowListBody {
   template_id: string;
 }
 
+/** The older work page's status tab: a template's workflows of the tab's statuses, every one without. */
+export interface StatusTabWorkflowListBody {
+  template_id?: string;
+  status_list?: string[];
+}
+
 /** The bodies "/workflow/list" takes today, each with its own keys in its own order. */
-export type WorkflowListBody = OpenWorkflowListBody | PagedWorkflowListBody | DueWorkflowListBody;
+export type WorkflowListBody =
+  OpenWorkflowListBody | PagedWorkflowListBody | DueWorkflowListBody | StatusTabWorkflowListBody;
 
 /** An empty template id asks for the open workflows of every template. */
 export function openWorkflowListBody(templateId: string): OpenWorkflowListBody {

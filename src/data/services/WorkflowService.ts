@@ -7,6 +7,10 @@ import type {
   ApprovalDecisionBody,
   ManagedTeamBody,
   ManagedTeamTemplateBody,
+  OwnerWorkflowListBody,
+  TagOwnerBody,
+  TeamWorkflowPageBody,
+  WorkflowFormListBody,
 } from '../request/ManagerBodies';
 import type { AlarmTimeListBody, WorkflowListBody } from '../request/WorkflowListBody';
 import type { WorkflowSearchBody } from '../request/WorkflowSearchBody';
@@ -29,7 +33,7 @@ import { WorkFlowResponse } from '../response/WorkFlowResponse';
 import { postFor, type ServiceReply } from './ServiceReply';
 
 /** "/form/list" and "/approval/list" take the period query or the ids of one action. */
-export type FormListBody = FormGetParamJson | IdListBody;
+export type FormListBody = FormGetParamJson | IdListBody | WorkflowFormListBody;
 export type ApprovalListBody = FormGetParamJson | IdListBody;
 
 /**
@@ -50,7 +54,7 @@ export type ApprovalListBody = FormGetParamJson | IdListBody;
 export const WorkflowService = {
   list: (
     http: HttpClient,
-    body: WorkflowListBody,
+    body: WorkflowListBody | OwnerWorkflowListBody | TeamWorkflowPageBody,
     signal?: AbortSignal,
   ): Promise<ServiceReply<WorkFlowListResponse>> =>
     postFor(http, '/workflow/list', body, WorkFlowListResponse, signal),
@@ -220,9 +224,18 @@ export const WorkflowService = {
   ): Promise<ServiceReply<FormTypeListResponse>> =>
     postFor(http, '/form/template/list_by_workflow_for_managed_team', body, FormTypeListResponse, signal),
 
-  listTags: (
+  /** The form templates of the token's owner, grouped by workflow template. */
+  listFormTemplatesForStaff: (
     http: HttpClient,
     body: EmptyBody,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<FormTypeListResponse>> =>
+    postFor(http, '/form/template/list_by_workflow_for_staff', body, FormTypeListResponse, signal),
+
+  /** The caller's tags, or with an owner id the tags of that owner (the system's). */
+  listTags: (
+    http: HttpClient,
+    body: EmptyBody | TagOwnerBody,
     signal?: AbortSignal,
   ): Promise<ServiceReply<TaskTagListResponse>> =>
     postFor(http, '/tag/list', body, TaskTagListResponse, signal),

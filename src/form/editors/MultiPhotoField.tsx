@@ -99,7 +99,6 @@ export function MultiPhotoField({
   const uploadDone = (success: boolean): void => {
     if (item.photoUrls) settleAddEntry(item.photoUrls, limit);
     rebuild();
-    CommonLoadingDialog.dismiss();
     if (!success) AppToast.showBottomCustomToast(UPLOAD_FAILED_TEXT);
   };
 
@@ -112,10 +111,10 @@ export function MultiPhotoField({
 
   const runBatch = async (work: () => Promise<boolean>): Promise<void> => {
     m.busy = true;
-    CommonLoadingDialog.show();
     let success = false;
     try {
-      success = await work();
+      // Held while the batch runs; it closes before the failure's toast.
+      success = await CommonLoadingDialog.during(work);
     } finally {
       m.busy = false;
       uploadDone(success);

@@ -11,7 +11,11 @@ import { closeAllOverlays } from '@/ui/openOverlay';
 import { ImageUtils } from '@/platform/image-compressor/ImageUtils';
 import { FormFileUploaders } from '../upload/FormFileUploader';
 import { asset, FAILED, FakeCamera, FakeCompressor, FakeUploader } from './media/mediaFakes';
+import { recordOverlays } from '@/test/support/overlays';
 import { SinglePhotoField } from './SinglePhotoField';
+
+// Drawn as the app draws them: the tests find the toast and wait for the dialog on screen.
+const overlays = recordOverlays({ render: true });
 
 let camera: FakeCamera;
 let uploader: FakeUploader;
@@ -71,13 +75,14 @@ describe('SinglePhotoField', () => {
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
   });
 
-  it('keeps the old photo after a failed upload and says so', async () => {
+  it('keeps the old photo after a failed upload and says so once the dialog has closed', async () => {
     const item = field();
     render(<SinglePhotoField item={item} index={1} isRequired={false} editable />);
     uploader.answers.push(FAILED);
     await fromGallery('/g/a.png');
     expect(item.photoUrl).toBeUndefined();
     expect(await screen.findByText('图片上传失败，请重试！')).toBeTruthy();
+    expect(overlays.events).toEqual(['loading:show', 'loading:dismiss', 'toast:图片上传失败，请重试！']);
     expect(tile().hasAttribute('data-add-tile')).toBe(true);
   });
 

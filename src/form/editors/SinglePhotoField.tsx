@@ -37,18 +37,17 @@ export function SinglePhotoField({
     if (uploading.current) return;
     uploading.current = true;
     closeSheet?.();
-    CommonLoadingDialog.show();
     try {
-      // Whatever goes wrong ends as a failure, so the loading dialog never stays up.
-      const outcome = await compressImgAndUpload(file, { kind: 'single', label: item.label }).catch(
-        (): { ok: false } => ({ ok: false }),
+      // Whatever goes wrong ends as a failure; the dialog closes before the failure's toast.
+      const outcome = await CommonLoadingDialog.during(() =>
+        compressImgAndUpload(file, { kind: 'single', label: item.label }).catch((): { ok: false } => ({
+          ok: false,
+        })),
       );
       if (outcome.ok) {
         item.photoUrl = outcome.target;
         setPhotoUrl(outcome.target);
-        CommonLoadingDialog.dismiss();
       } else {
-        CommonLoadingDialog.dismiss();
         AppToast.showBottomCustomToast(UPLOAD_FAILED_TEXT);
       }
     } finally {

@@ -32,11 +32,8 @@ export class FormSuggestionSearchLogic extends Logic {
   ownMarker: MapMarker | undefined;
   resultMarker: MapMarker | undefined;
   private client: LocationClient | undefined;
-  private mapContainer: HTMLElement | undefined;
   private ownPlaced = false;
   private chosen = false;
-  /** Number of the latest search: an answer to an earlier one must not replace its rows. */
-  private searchSeq = 0;
 
   constructor(private readonly callback: (result: FormSuggestionResultEntity) => void) {
     super();
@@ -44,7 +41,7 @@ export class FormSuggestionSearchLogic extends Logic {
 
   /** After the first frame: register the fix callback, set the options, start one fix. */
   start(): void {
-    if (this.client || !this.isAlive) return;
+    if (!this.isAlive) return;
     const client = LocationPlatform.createClient();
     this.client = client;
     LocationPresets.listenForFixes(client, (fix) => this.onFix(fix));
@@ -101,10 +98,9 @@ export class FormSuggestionSearchLogic extends Logic {
     c.setCenterCoordinate(marker.position);
   }
 
-  /** Creates the map in `container`, once for it: a development double mount asks again. */
+  /** Creates the map in `container`. */
   showMap(container: HTMLElement): void {
-    if (this.mapContainer === container || !this.isAlive) return;
-    this.mapContainer = container;
+    if (!this.isAlive) return;
     void MapPlatforms.get()
       .createMap(container, LocationPresets.initMapOptions())
       .then((controller) => this.onMapCreated(controller))
@@ -132,14 +128,15 @@ export class FormSuggestionSearchLogic extends Logic {
     const keyword = this.keyword;
     if (keyword === undefined) return;
     AppLog.d(`keyword: ${keyword}, cityname: ${this.cityname}`);
-    const seq = ++this.searchSeq;
+    // An answer to an earlier search must not replace the rows of a later one.
+    const ticket = this.latest('search');
     const result = await MapPlatforms.get().suggestionSearch({
       keyword,
       cityname: this.cityname,
       cityLimit: false,
     });
     AppLog.d(`suggestion search: errorCode = ${result.errorCode}`);
-    if (!this.isAlive || seq !== this.searchSeq || result.suggestionList === undefined) return;
+    if (!ticket.isCurrent() || result.suggestionList === undefined) return;
     this.setSearchSuggestionList(result.suggestionList);
     // Redrawn for every list, an empty one included, so the rows on screen are always the list.
     this.update();

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { navigator } from '@/core/navigation/Navigator';
-import { useOwnedLogic } from '@/core/logic/useLogic';
+import { usePageLogic } from '@/core/logic/useLogic';
 import type { FormSuggestionResultEntity } from '@/data/entity/FormSuggestionResultEntity';
 import { argb } from '@/ui/CommonColors';
 import { SearchWidget } from '@/ui/search/SearchWidget';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 import { AppLog } from '@/utils/AppLog';
 import iconCheck from '@/assets/images/icon_suggestion_check.svg';
 import { FormSuggestionSearchLogic } from './FormSuggestionSearchLogic';
@@ -58,48 +58,48 @@ function SuggestionRow({
 
 /** "搜索地址": a search box over a map, the candidate places in a sheet, "确定" hands the marked one back. */
 export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMapViewProps): ReactNode {
-  // Closed when the page is disposed for good, not by a development double mount's clean-up.
-  const logic = useOwnedLogic(() => new FormSuggestionSearchLogic(callback));
   const mapRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    AppLog.i('loading done.');
-    logic.start();
-    const container = mapRef.current;
-    if (container) logic.showMap(container);
-  }, [logic]);
+  // Closed when the page is disposed for good, not by a development double mount's clean-up.
+  const logic = usePageLogic(FormSuggestionSearchLogic, () => new FormSuggestionSearchLogic(callback), {
+    start: (l) => {
+      AppLog.i('loading done.');
+      l.start();
+      const container = mapRef.current;
+      if (container) l.showMap(container);
+    },
+  });
 
   const confirm = (): void => {
     if (logic.confirm()) navigator.pop();
   };
 
   return (
-    <div
-      data-page="FormSuggestionSearchMapView"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}
-    >
-      <CommonTitleView titleText="搜索地址" />
-      <div
-        style={{
-          margin: '10px 12px',
-          border: `1px solid ${argb(0xffe6e6e6)}`,
-          borderRadius: 8,
-          flex: 'none',
-        }}
-      >
-        <SearchWidget
-          bgColor={0xfff8f8f8}
-          radius={8}
-          onSearch={(text) => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            logic.onSearch(text);
+    <PageFrame
+      screen="form-suggestion-search"
+      title="搜索地址"
+      background={0xffffffff}
+      top={
+        <div
+          style={{
+            margin: '10px 12px',
+            border: `1px solid ${argb(0xffe6e6e6)}`,
+            borderRadius: 8,
+            flex: 'none',
           }}
-          onChanged={() => {}}
-        />
-      </div>
-      <div
-        style={{ position: 'relative', flex: '1 1 0', minHeight: 0, direction: 'ltr', isolation: 'isolate' }}
-      >
+        >
+          <SearchWidget
+            bgColor={0xfff8f8f8}
+            radius={8}
+            onSearch={(text) => {
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              logic.onSearch(text);
+            }}
+            onChanged={() => {}}
+          />
+        </div>
+      }
+    >
+      <div style={{ position: 'relative', height: '100%', direction: 'ltr', isolation: 'isolate' }}>
         <div ref={mapRef} data-map="" style={{ position: 'absolute', inset: 0 }} />
         {logic.results.length > 0 ? (
           <div
@@ -147,6 +147,6 @@ export function FormSuggestionSearchMapView({ callback }: FormSuggestionSearchMa
           </div>
         ) : null}
       </div>
-    </div>
+    </PageFrame>
   );
 }

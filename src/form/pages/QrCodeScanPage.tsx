@@ -6,6 +6,7 @@ import { CameraPickers } from '@/platform/camera/CameraPickers';
 import type { QrScanController } from '@/platform/scanner/QrScanner';
 import { QrScanners } from '@/platform/scanner/QrScanners';
 import { AppToast } from '@/ui/AppToast';
+import { PageFrame } from '@/ui/PageFrame';
 import { AppLog } from '@/utils/AppLog';
 import iconBack from '@/assets/images/icon_scan_back.svg';
 import iconImage from '@/assets/images/icon_scan_img.svg';
@@ -111,9 +112,11 @@ export function QrCodeScanPage({ callback }: QrCodeScanPageProps): ReactNode {
   };
 
   return (
-    <div
-      data-page="QrCodeScanPage"
-      style={{ position: 'fixed', inset: 0, backgroundColor: '#000000', overflow: 'hidden' }}
+    <PageFrame
+      screen="qr-code-scan"
+      titleBar={false}
+      background={0xff000000}
+      style={{ position: 'fixed', inset: 0, height: 'auto', overflow: 'hidden' }}
     >
       <div
         ref={host}
@@ -136,6 +139,6 @@ export function QrCodeScanPage({ callback }: QrCodeScanPageProps): ReactNode {
         {iconButton('手电筒', iconTorch, 60, () => void controller.current?.toggleTorch())}
         {iconButton('从相册选择', iconImage, 60, () => void onTapPickFromGallery())}
       </div>
-    </div>
+    </PageFrame>
   );
 }

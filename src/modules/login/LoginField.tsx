@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { argb } from '@/ui/CommonColors';
+import { LoginPicture } from './LoginPicture';
 
 export const PHONE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 export const PHONE_ERROR = '请输入正确的手机号码';
@@ -15,6 +16,7 @@ export function checkPassword(text: string): string | undefined {
 }
 
 interface FieldProps {
+  /** The text of one of our SVG pictures. */
   icon: string;
   hint: string;
   name: string;
@@ -40,7 +42,7 @@ function Field({
   return (
     <div className="login-field">
       <div className="login-field-row">
-        <img src={icon} width={20} height={20} alt="" />
+        <LoginPicture svg={icon} size={20} />
         {input({
           name,
           placeholder: hint,

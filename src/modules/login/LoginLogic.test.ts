@@ -9,7 +9,7 @@ import { OpenManager } from '@/platform/native-channel/OpenManager';
 import { recordOverlays } from '@/test/support/overlays';
 import { startStandinForTest } from '@/test/support/standin';
 import { AppLog } from '@/utils/AppLog';
-import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST, pageLoadingContext } from './LoginLogic';
+import { LoginLogic, NO_USER_DATA_TOAST, WRONG_ACCOUNT_TOAST } from './LoginLogic';
 
 // Nobody is logged in: the client carries no token until a login sets one.
 const standin = startStandinForTest({ user: null });
@@ -58,17 +58,16 @@ describe('the demo accounts', () => {
   it('an account outside the list is refused with the overlay toast and no call', async () => {
     const logic = new LoginLogic();
     const post = vi.spyOn(http, 'post');
-    logic.login('13800000001', 'nope', { closeLoading: vi.fn() });
+    logic.login('13800000001', 'nope');
     // The toast's code loads with its first use.
     await vi.waitFor(() => expect(overlays.texts('bottomCustom')).toEqual([WRONG_ACCOUNT_TOAST]));
     expect(post).not.toHaveBeenCalled();
   });
 
   it('a demo login sets the token, stores the record and opens the main view', async () => {
-    const closeLoading = vi.fn();
     const account = LOCAL_DEMO_ACCOUNTS[1];
     if (!account) throw new Error('no demo account');
-    await new LoginLogic().demoLogin(account, { closeLoading });
+    await new LoginLogic().demoLogin(account);
     expect(headerSets).toEqual([{ token: account.token }]);
     const stored = await SharedPreferenceUtils.getUserInfo();
     expect([stored.name, stored.token, stored.userId, stored.isLogin]).toEqual([
@@ -77,18 +76,19 @@ describe('the demo accounts', () => {
       account.userId,
       true,
     ]);
-    expect(closeLoading).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(overlays.events).toEqual(['loading:show', 'loading:dismiss']));
     expect(opened).toEqual(['MainView']);
   });
 
   it('a staff query without a record shows the toast and keeps the page', async () => {
     await scenario({ path: '/staff/get', data: null });
-    const closeLoading = vi.fn();
     const account = LOCAL_DEMO_ACCOUNTS[0];
     if (!account) throw new Error('no demo account');
-    await new LoginLogic().demoLogin(account, { closeLoading });
-    await vi.waitFor(() => expect(overlays.texts('bottom')).toEqual([NO_USER_DATA_TOAST]));
-    expect(closeLoading).toHaveBeenCalledOnce();
+    await new LoginLogic().demoLogin(account);
+    // The toast first, then the dialog closes.
+    await vi.waitFor(() =>
+      expect(overlays.events).toEqual(['loading:show', `toast:${NO_USER_DATA_TOAST}`, 'loading:dismiss']),
+    );
     expect(opened).toEqual([]);
     expect((await SharedPreferenceUtils.getUserInfo()).isNull()).toBe(true);
     // The token reached that one query only, never the header.
@@ -102,7 +102,7 @@ describe('the demo accounts', () => {
     if ('path' in failure) await scenario(failure);
     const account = LOCAL_DEMO_ACCOUNTS[0];
     if (!account) throw new Error('no demo account');
-    await new LoginLogic().demoLogin(account, pageLoadingContext);
+    await new LoginLogic().demoLogin(account);
     // Both wait for the dialog's code, which loads with its first use.
     await vi.waitFor(() => expect(overlays.loading.dismissals).toBe(1));
     expect(overlays.events).toEqual(['loading:show', 'loading:dismiss']);
@@ -111,11 +111,10 @@ describe('the demo accounts', () => {
 
   it('a failed staff query closes the loading dialog and stores nothing', async () => {
     await scenario({ path: '/staff/get', status: 503 });
-    const closeLoading = vi.fn();
     const account = LOCAL_DEMO_ACCOUNTS[0];
     if (!account) throw new Error('no demo account');
-    await new LoginLogic().demoLogin(account, { closeLoading });
-    expect(closeLoading).toHaveBeenCalledOnce();
+    await new LoginLogic().demoLogin(account);
+    await vi.waitFor(() => expect(overlays.loading.dismissals).toBe(1));
     expect(opened).toEqual([]);
     expect(overlays.texts('bottom')).toEqual([]);
     expect(headerSets).toEqual([]);
@@ -181,11 +180,8 @@ describe('the messenger login', () => {
 describe('what the login writes to the logs', () => {
   const account = STAFF_DEMO;
   it.each([
-    ['a demo login', () => new LoginLogic().demoLogin(account, { closeLoading: vi.fn() })],
-    [
-      'a refused password',
-      () => new LoginLogic().login(account.phone, 'demo2027', { closeLoading: vi.fn() }),
-    ],
+    ['a demo login', () => new LoginLogic().demoLogin(account)],
+    ['a refused password', () => new LoginLogic().login(account.phone, 'demo2027')],
     ['a messenger login', () => new LoginLogic().messengerLogin()],
     ['a refused login code', () => new LoginLogic().fetchUserIdByCode('code-nobody')],
   ])('%s leaks no code, token or password', async (_road, run) => {

@@ -15,11 +15,6 @@ import type { CommonLoadingDialog } from '@/ui/CommonLoadingDialog';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
 
-/** The page whose loading dialog a login closes when it ends. */
-export interface LoginContext {
-  closeLoading(): void;
-}
-
 interface LoginOverlays {
   toast: typeof AppToast;
   loading: typeof CommonLoadingDialog;
@@ -75,24 +70,28 @@ export class LoginLogic extends Logic {
   }
 
   /** The login button: only the build's demo accounts log in through the form. */
-  login(phone: string, password: string, context: LoginContext): void {
+  login(phone: string, password: string): void {
     const account = LoginLogic.matchDemoAccount(phone, password, settings().demoAccounts);
     if (!account) {
       withOverlays((o) => o.toast.showBottomCustomToast(WRONG_ACCOUNT_TOAST));
       return;
     }
-    void this.demoLogin(account, context);
+    void this.demoLogin(account);
   }
 
-  async demoLogin(account: DemoAccount, context: LoginContext): Promise<void> {
-    withOverlays((o) => o.loading.show({ message: '正在登录中...' }));
+  /** Holds the loading dialog from the tap until the login has ended, whichever way it ends. */
+  async demoLogin(account: DemoAccount): Promise<void> {
     const info = new LoginInfo({
       token: account.token,
       userId: account.userId,
       createTime: '',
       expireTime: '',
     });
-    await this.getUserInfo(info, { context });
+    // The request does not wait for the dialog's code; the hold covers what is left of the login.
+    const done = this.getUserInfo(info);
+    // A failure is the caller's to hear, through `done`.
+    withOverlays((o) => void o.loading.during(() => done, { message: '正在登录中...' }).catch(() => {}));
+    await done;
   }
 
   /** The messenger picture: the host app's login code, exchanged for a token. */
@@ -138,10 +137,7 @@ export class LoginLogic extends Logic {
    * The staff record of the login's token, asked with that token alone: the header takes it only once the
    * service has confirmed the user. Stored, then the main view replaces the login page.
    */
-  async getUserInfo(
-    info: LoginInfo,
-    { context }: { context?: LoginContext | undefined } = {},
-  ): Promise<void> {
+  async getUserInfo(info: LoginInfo): Promise<void> {
     const res = await IdentityService.getStaff(
       this.http,
       staffGetBody(settings().platformValue),
@@ -150,19 +146,12 @@ export class LoginLogic extends Logic {
         token: info.token ?? '',
       },
     );
-    // A login page that has gone logs nobody in; its loading dialog still has to go.
-    if (!this.isAlive) {
-      context?.closeLoading();
-      return;
-    }
-    if (!res.ok) {
-      context?.closeLoading();
-      return;
-    }
+    // A login page that has gone logs nobody in.
+    if (!this.isAlive || !res.ok) return;
     const record = res.value.data;
     if (record === undefined) {
+      // Shown before the loading dialog closes.
       withOverlays((o) => o.toast.showBottomToast(NO_USER_DATA_TOAST));
-      context?.closeLoading();
       return;
     }
     record.token = info.token;
@@ -172,12 +161,7 @@ export class LoginLogic extends Logic {
     // Reads see these writes at once; the main view need not wait for the phone's storage.
     void SharedPreferenceUtils.setLogin(true).catch(() => AppLog.e('[login] 保存登录状态失败'));
     void SharedPreferenceUtils.saveUserInfo(record).catch(() => AppLog.e('[login] 保存用户信息失败'));
-    context?.closeLoading();
     const mainView = LoginLogic.mainView;
     if (mainView) void navigator.pushReplacement('MainView', mainView);
   }
 }
-
-export const pageLoadingContext: LoginContext = {
-  closeLoading: () => withOverlays((o) => o.loading.dismiss()),
-};

@@ -10,14 +10,15 @@ import { createAppShell } from '@/platform/app/createAppShell';
 import { platformKind } from '@/platform/kind/platformKind';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { afterNextPaint } from '@/utils/afterNextPaint';
+import { firstScreenShown, whenFirstScreenShown } from '@/utils/firstScreen';
 import { Utils } from '@/utils/Utils';
-import logo from '@/assets/images/logo.svg';
-import iconUserName from '@/assets/images/icon_user_name.svg';
-import iconPassword from '@/assets/images/icon_password.svg';
-import qiyewxLogo from '@/assets/images/qiyewx_logo.svg';
-import { LoginLogic, loadLoginOverlays, pageLoadingContext } from './LoginLogic';
+import iconUserName from '@/assets/images/icon_user_name.svg?raw';
+import iconPassword from '@/assets/images/icon_password.svg?raw';
+import qiyewxLogo from '@/assets/images/qiyewx_logo.svg?raw';
+import { LoginLogic, loadLoginOverlays } from './LoginLogic';
 import { PasswordField, PhoneField } from './LoginField';
-import { PolicyPages } from './PolicyPages';
+import { LoginLogo, LoginPicture } from './LoginPicture';
+import { PolicyPages } from '@/modules/common/pages/PolicyPages';
 import './LoginPage.css';
 
 /** The login page: the demo-account form and the enterprise-messenger login, after the privacy notice. */
@@ -33,25 +34,41 @@ export function LoginPage() {
   const [buttonActive, setButtonActive] = useState(false);
   const [messengerShown, setMessengerShown] = useState(false);
 
-  useEffect(() => {
-    // Only the last user's avatar, name and title, for the header.
-    void userLogic.getUserInfo();
-  }, [userLogic]);
+  useEffect(
+    // Only the last user's avatar, name and title, for the header. The controller is the root's, which has
+    // just read the same record, so the page shows it at once: the fresh read waits for the first frame
+    // rather than adding a render before it.
+    () => afterNextPaint(() => void userLogic.getUserInfo()),
+    [userLogic],
+  );
 
   // The login's toast and loading dialog are ready before the first tap, without holding up the page.
-  useEffect(() => afterNextPaint(() => void loadLoginOverlays().catch(() => undefined)), []);
+  useEffect(() => whenFirstScreenShown(() => void loadLoginOverlays().catch(() => undefined)), []);
 
   useEffect(() => {
-    if (isIOS) return;
+    // The first screen is this page, or this page with the notice over it; a page that goes before it
+    // settles holds nothing back.
+    if (isIOS) {
+      const settled = afterNextPaint(firstScreenShown);
+      return () => {
+        settled();
+        firstScreenShown();
+      };
+    }
     let alive = true;
     let waitingForReturn: (() => void) | undefined;
     const onTop = () => route === undefined || navigator.current?.id === route.id;
+    // The first screen is there once the notice is fully up, or at once where none is shown.
+    let settled: (() => void) | undefined;
+    const settle = () => {
+      if (alive) settled ??= afterNextPaint(firstScreenShown);
+    };
     const offer = async (): Promise<void> => {
-      if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return;
+      if (!alive || !onTop() || (await SharedPreferenceUtils.isPrivacy()) || !alive) return settle();
       // The notice's dialog loads only when it is to be shown; the page may have gone meanwhile. A failed
       // download offers it again at the next start.
       const notice = await import('./PrivacyNotice').catch(() => undefined);
-      if (!notice || !alive) return;
+      if (!notice || !alive) return settle();
       const openThenReturn = (open: () => void) => {
         open();
         // The policy page opens over the login page; the notice comes back when the user returns.
@@ -68,6 +85,7 @@ export function LoginPage() {
         onDisagree: () => createAppShell().exit(),
         onOpenUserProtocol: () => openThenReturn(PolicyPages.openUserProtocol),
         onOpenPrivacy: () => openThenReturn(PolicyPages.openPrivacy),
+        onShown: settle,
       });
     };
     // After the first frame, if the page is still shown.
@@ -75,7 +93,9 @@ export function LoginPage() {
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
+      settled?.();
       waitingForReturn?.();
+      firstScreenShown();
     };
   }, [isIOS, route]);
 
@@ -87,7 +107,7 @@ export function LoginPage() {
 
   const onLogin = (): void => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    logic.login(username.current, password.current, pageLoadingContext);
+    logic.login(username.current, password.current);
   };
 
   const user = userLogic.userInfoEntity;
@@ -98,15 +118,7 @@ export function LoginPage() {
       <form className="login-column" onSubmit={(e) => e.preventDefault()} noValidate>
         <div style={{ height: 96 }} />
         <div className="login-logo">
-          <img
-            src={Utils.isNotEmpty(user.avatarUrl) ? user.avatarUrl : logo}
-            width={80}
-            height={80}
-            alt=""
-            onError={(e) => {
-              if (e.currentTarget.src !== new URL(logo, location.href).href) e.currentTarget.src = logo;
-            }}
-          />
+          <LoginLogo avatarUrl={user.avatarUrl} />
         </div>
         <div style={{ height: 10 }} />
         <div className="login-header">
@@ -165,7 +177,7 @@ export function LoginPage() {
               aria-label="企业微信登录"
               onClick={() => void logic.messengerLogin()}
             >
-              <img src={qiyewxLogo} width={50} height={50} alt="企业微信" />
+              <LoginPicture svg={qiyewxLogo} size={50} label="企业微信" />
             </button>
           </div>
         ) : (

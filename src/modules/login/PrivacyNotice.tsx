@@ -31,6 +31,8 @@ export interface PrivacyNoticeHandlers {
   /** A link was tapped; the notice has closed so the page it opens is not hidden under it. */
   onOpenUserProtocol: () => void;
   onOpenPrivacy: () => void;
+  /** It is fully up (its opening animation has ended), or it closed before that. */
+  onShown?: () => void;
 }
 
 /** "温馨提示": the privacy notice of the first start. Either answer first closes it. */
@@ -87,6 +89,11 @@ export function showPrivacyNotice(handlers: PrivacyNoticeHandlers): void {
       if (ok) handlers.onAgree();
       else handlers.onDisagree();
     },
-    { okTxt: '同意', cancelTxt: '不同意', okTextStyle: { color: argb(0xff5468ff), fontSize: 14 } },
+    {
+      okTxt: '同意',
+      cancelTxt: '不同意',
+      okTextStyle: { color: argb(0xff5468ff), fontSize: 14 },
+      onShown: handlers.onShown,
+    },
   );
 }

@@ -8,6 +8,16 @@ import { reverseGeocode, type Geocoded } from './WebGeocoder';
 
 type Geocode = (latitude: number, longitude: number) => Promise<Geocoded>;
 
+/**
+ * How long a position may take, the browser's question to the user included. The browser's own time-out
+ * starts only once the user has answered (WebKit, the iOS shell's engine, asks first), so a question left
+ * open would leave the screen waiting for ever.
+ */
+export const FIX_TIMEOUT_MS = 15_000;
+
+/** The browser's code for a time-out (`GeolocationPositionError.TIMEOUT`). */
+const TIMEOUT = 3;
+
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
 }
@@ -21,6 +31,7 @@ export class WebLocationClient implements LocationClient {
   private single: FixCallback | undefined;
   private series: FixCallback | undefined;
   private generation = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly geocode: Geocode = reverseGeocode) {}
 
@@ -38,6 +49,7 @@ export class WebLocationClient implements LocationClient {
 
   stopLocation(): Promise<boolean> {
     this.generation += 1;
+    this.clearTimer();
     return Promise.resolve(true);
   }
 
@@ -51,14 +63,21 @@ export class WebLocationClient implements LocationClient {
 
   dispose(): void {
     this.generation += 1;
+    this.clearTimer();
     this.single = undefined;
     this.series = undefined;
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private locate(target: () => FixCallback | undefined): boolean {
     const geo = geolocation();
     if (!geo) return false;
     const generation = ++this.generation;
+    this.clearTimer();
     const deliver = (fix: LocationFix): void => {
       if (generation !== this.generation) return;
       target()?.(fix);
@@ -75,8 +94,22 @@ export class WebLocationClient implements LocationClient {
       );
       return true;
     }
+    // The first of the browser's answer and the time-out counts; the other is dropped.
+    let answered = false;
+    const answer = (): boolean => {
+      if (answered) return false;
+      answered = true;
+      clearTimeout(timer);
+      if (this.timer === timer) this.timer = undefined;
+      return true;
+    };
+    const timer = setTimeout(() => {
+      if (answer()) deliver({ errorCode: TIMEOUT, errorInfo: 'Timeout expired' });
+    }, FIX_TIMEOUT_MS);
+    this.timer = timer;
     geo.getCurrentPosition(
       (pos) => {
+        if (!answer()) return;
         const { lat, lng } = wgs84ToBd09(pos.coords.latitude, pos.coords.longitude);
         void this.geocode(lat, lng).then((address) =>
           deliver({
@@ -87,8 +120,10 @@ export class WebLocationClient implements LocationClient {
           }),
         );
       },
-      (err) => deliver({ errorCode: err.code, errorInfo: err.message }),
-      { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 },
+      (err) => {
+        if (answer()) deliver({ errorCode: err.code, errorInfo: err.message });
+      },
+      { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
     );
     return true;
   }
@@ -124,14 +159,18 @@ export class WebMapSdk implements MapSdk {
 }
 
 /**
- * The browser's geolocation permission; a request is a position query the browser asks the user about.
- * Local builds can play a phone where it was refused or is held.
+ * The browser's geolocation permission; a request is a position query the browser asks the user about. A
+ * question still open after the fix's time-out counts as refused. Local builds can play a phone where it was
+ * refused or is held.
  */
 export class WebLocationPermission implements LocationPermission {
   async status(): Promise<PermissionStatus> {
     const scripted = settings().locationPermission;
     if (scripted !== '') return scripted === 'granted' ? 'granted' : 'denied';
+    // Without the Permissions API (iOS before 16), the first position query asks the user.
+    if (!('permissions' in navigator)) return 'prompt';
     try {
+      // eslint-disable-next-line compat/compat -- present, as checked above
       const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
       return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
     } catch {
@@ -145,10 +184,15 @@ export class WebLocationPermission implements LocationPermission {
     const geo = geolocation();
     if (!geo) return 'restricted';
     return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve('denied'), FIX_TIMEOUT_MS);
+      const settle = (status: PermissionStatus) => {
+        clearTimeout(timer);
+        resolve(status);
+      };
       geo.getCurrentPosition(
-        () => resolve('granted'),
-        (err) => resolve(err.code === err.PERMISSION_DENIED ? 'denied' : 'granted'),
-        { timeout: 15_000, maximumAge: Infinity },
+        () => settle('granted'),
+        (err) => settle(err.code === err.PERMISSION_DENIED ? 'denied' : 'granted'),
+        { timeout: FIX_TIMEOUT_MS, maximumAge: Infinity },
       );
     });
   }

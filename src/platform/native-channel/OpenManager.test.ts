@@ -27,4 +27,16 @@ describe('OpenManager', () => {
       'error',
     );
   });
+
+  it('the web form records each mini-program call with its argument, and no login', async () => {
+    const web = new WebOpenManagerChannel(() => 'code-staff');
+    OpenManager.use(web);
+    await OpenManager.callWeiXinMiniProgramMethodChannel('openStoreMini', { id: 'scene-1' });
+    await OpenManager.callQiWeiLoginMethodChannel();
+    await OpenManager.callWeiXinMiniProgramMethodChannel('openMerchantMini', { id: 'm-1' });
+    expect(web.calls).toEqual([
+      { method: 'openStoreMini', args: { id: 'scene-1' } },
+      { method: 'openMerchantMini', args: { id: 'm-1' } },
+    ]);
+  });
 });

@@ -10,7 +10,8 @@ export class OpenManager {
     channel = next;
   }
 
-  private static get channel(): OpenManagerChannel {
+  /** The channel in use (tests read what the browser's channel recorded). */
+  static get channel(): OpenManagerChannel {
     channel ??= createOpenManagerChannel();
     return channel;
   }

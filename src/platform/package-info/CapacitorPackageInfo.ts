@@ -10,4 +10,12 @@ export class CapacitorPackageInfo implements PackageInfo {
       return '';
     }
   }
+
+  async version(): Promise<string> {
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return '';
+    }
+  }
 }

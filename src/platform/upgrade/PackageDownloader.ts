@@ -47,7 +47,7 @@ export async function downloadPackage(
   const fetchImpl = options.fetchImpl ?? fetch;
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   try {
-    signal.throwIfAborted();
+    stopIfAborted(signal);
     const reply = await fetchImpl(address, { signal, cache: 'no-store', credentials: 'omit' });
     if (reply.url !== '' && !isAllowedPackageUrl(reply.url))
       throw new DownloadFailure('the package was redirected to an address that is not https');
@@ -61,11 +61,11 @@ export async function downloadPackage(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      signal.throwIfAborted();
+      stopIfAborted(signal);
       received += value.length;
       if (received > total) throw new DownloadFailure('the reply is longer than it announced');
       await files.appendFile(path, value);
-      signal.throwIfAborted();
+      stopIfAborted(signal);
       options.onProgress?.(received, total);
     }
     if (received !== total) throw new DownloadFailure(`only ${received} of ${total} bytes arrived`);
@@ -77,9 +77,15 @@ export async function downloadPackage(
   }
 }
 
+// `throwIfAborted` and `reason` are missing before Android WebView 100 and iOS 15.4.
+function stopIfAborted(signal: AbortSignal): void {
+  if (signal.aborted) throw new DownloadFailure('cancelled');
+}
+
 function failureText(e: unknown, signal: AbortSignal): string {
   if (signal.aborted) {
     const reason: unknown = signal.reason;
+    if (reason === undefined) return 'cancelled';
     return `cancelled: ${reason instanceof Error ? reason.message : String(reason)}`;
   }
   return e instanceof Error ? e.message : String(e);

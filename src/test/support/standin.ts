@@ -130,6 +130,7 @@ export function startStandinForTest(options: StandinForTestOptions = {}): Standi
       dataflowBaseUrl: u.dataflow,
       dataflowComputeBaseUrl: u.dataflowCompute,
       merchantBaseUrl: u.merchant,
+      merchantSecureBaseUrl: u.merchant,
     });
   });
   afterAll(async () => {

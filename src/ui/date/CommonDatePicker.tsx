@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
 import { DateSwitchEvent } from '@/core/event-bus/events/DateSwitchEvent';
 import type { DateSwitchResult } from '@/core/event-bus/events/DateSwitchResult';
 import type { PageTag } from '@/core/event-bus/events/PageTag';
@@ -34,9 +34,8 @@ export function CommonDatePicker(props: CommonDatePickerProps): ReactNode {
   const [state] = useState(() => new CommonDatePickerState({ dateType: props.dateType, index: props.index }));
   const [jump, setJump] = useState<{ index: number }>(() => ({ index: state.currentIndex }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The latest callback, so the bus handler never calls a stale one.
-  const onDateSelected = useRef(props.onDateSelected);
-  onDateSelected.current = props.onDateSelected;
+  // The bus handler calls the latest callback, never a stale one.
+  const announce = useEffectEvent((result: DateSwitchResult) => props.onDateSelected?.(result));
 
   useEffect(() => {
     const bus = registry.tryFind(EventBus);
@@ -48,7 +47,7 @@ export function CommonDatePicker(props: CommonDatePickerProps): ReactNode {
       const result = state.result(pageTag);
       if (result) {
         bus.fire(result);
-        onDateSelected.current?.(state.result(pageTag) ?? result);
+        announce(state.result(pageTag) ?? result);
       }
       setJump({ index: state.currentIndex });
       redraw();
@@ -60,7 +59,7 @@ export function CommonDatePicker(props: CommonDatePickerProps): ReactNode {
     const result = state.result(pageTag);
     if (result) {
       registry.tryFind(EventBus)?.fire(result);
-      onDateSelected.current?.(state.result(pageTag) ?? result);
+      props.onDateSelected?.(state.result(pageTag) ?? result);
     }
     if (cacheDate) {
       AppLog.i('缓存当前选择的日期');

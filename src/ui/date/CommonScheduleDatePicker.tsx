@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { DateSwitchResult } from '@/core/event-bus/events/DateSwitchResult';
 import { AppLog } from '@/utils/AppLog';
 import type { DateBean } from '@/utils/DateBean';
@@ -59,15 +59,16 @@ export function CommonScheduleDatePicker(props: CommonScheduleDatePickerProps): 
   // The chosen day opens as the fourth chip from the left.
   const [jump] = useState(() => ({ index: Math.max(0, state.currentIndex - 3) }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const onDateSelected = useRef(props.onDateSelected);
-  onDateSelected.current = props.onDateSelected;
 
-  AppLog.i(`当前日期类型：${state.type} 下标 ${state.currentIndex}`);
+  // Each drawn state, after it is on screen.
+  useEffect(() => {
+    AppLog.i(`当前日期类型：${state.type} 下标 ${state.currentIndex}`);
+  });
 
   const onTap = (k: number): void => {
     const bean = state.select(k);
     if (!bean) return;
-    onDateSelected.current(new DateSwitchResult(bean, state.type));
+    props.onDateSelected(new DateSwitchResult(bean, state.type));
     redraw();
   };
 

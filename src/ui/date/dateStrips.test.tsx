@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateSwitchEvent } from '@/core/event-bus/events/DateSwitchEvent';
 import { DateSwitchResult } from '@/core/event-bus/events/DateSwitchResult';
@@ -160,6 +161,36 @@ describe('switch and strip paired by a page tag', () => {
     await deliver();
     expect(onDate).not.toHaveBeenCalled();
     expect(results).toHaveLength(0);
+  });
+});
+
+describe('a callback given anew', () => {
+  it('the date strip under StrictMode calls the newest one, on a tap and on a switch event', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const strip = (onDate: typeof first) => (
+      <StrictMode>
+        <CommonDatePicker pageTag="taskView" onDateSelected={onDate} />
+      </StrictMode>
+    );
+    const { container, rerender } = render(strip(first));
+    rerender(strip(second));
+    act(() => fireEvent.click(chips(container)[28] as HTMLElement));
+    bus.fire(new DateSwitchEvent('WEEKLY', 'taskView'));
+    await deliver();
+    expect(first).not.toHaveBeenCalled();
+    // One call each, though StrictMode mounted the strip twice: its first subscription has gone.
+    expect(second.mock.calls.map(([r]) => (r as DateSwitchResult).dateType)).toEqual(['DAILY', 'WEEKLY']);
+  });
+
+  it('the schedule strip calls the newest one', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { container, rerender } = render(<CommonScheduleDatePicker onDateSelected={first} />);
+    rerender(<CommonScheduleDatePicker onDateSelected={second} />);
+    act(() => fireEvent.click(chips(container)[35] as HTMLElement));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
 

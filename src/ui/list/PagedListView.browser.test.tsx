@@ -26,7 +26,15 @@ class ScriptedList extends PagedListLogic<string> {
 
 const page = (p: number, n = 20): string[] => Array.from({ length: n }, (_, i) => `第${p}页${i}`);
 
-function Page({ list, handle }: { list: ScriptedList; handle?: React.Ref<PagedListHandle> }) {
+function Page({
+  list,
+  handle,
+  footer,
+}: {
+  list: ScriptedList;
+  handle?: React.Ref<PagedListHandle>;
+  footer?: boolean;
+}) {
   const renderItem = useCallback(
     (item: string) => (
       <div data-row={item} style={{ height: ROW, boxSizing: 'border-box' }}>
@@ -44,6 +52,7 @@ function Page({ list, handle }: { list: ScriptedList; handle?: React.Ref<PagedLi
         itemHeight={ROW}
         header={<div>列表头</div>}
         bottomSpace={80}
+        footer={footer}
         ref={handle}
       />
     </div>
@@ -115,6 +124,15 @@ describe('PagedListView', () => {
     // Two frames after the footer came into view the list has had its chance to ask.
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(list.pages).toEqual([1]);
+  });
+
+  it('a list that never pages goes without the footer', async () => {
+    const list = new ScriptedList();
+    render(<Page list={list} footer={false} />);
+    void list.load();
+    list.answerPage(page(1, 3));
+    await waitFor(() => expect(screen.getByText('第1页2')).toBeTruthy());
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
   });
 
   it('pull-down refreshes from page one and replaces the rows', async () => {

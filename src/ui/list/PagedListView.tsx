@@ -26,6 +26,8 @@ type DataAttributes = { [name: `data-${string}`]: string | number | undefined };
 export type PagedListViewProps<T> = DataAttributes & {
   /** The controller: its `allData` are the rows, its `footStatus` the footer. */
   list: PagedListLogic<T>;
+  /** The rows to draw in place of `allData` (the matches of a search over them, say). */
+  rows?: readonly T[] | undefined;
   /**
    * Draws one row. Keep it stable (a module function or `useCallback`): a row is drawn again only when its
    * item, its index or this function changes.
@@ -36,6 +38,8 @@ export type PagedListViewProps<T> = DataAttributes & {
   itemHeight?: number | undefined;
   /** Scrolls with the rows, above the first. */
   header?: ReactNode;
+  /** The load-more footer, on by default; a list that never pages (search results) goes without. */
+  footer?: boolean | undefined;
   /** Room after the footer, for a floating button over the end of the list. */
   bottomSpace?: number | undefined;
   /** Pull-down refresh, on by default; `onRefresh` replaces the controller's `refresh()`. */
@@ -59,6 +63,7 @@ interface ListContext<T> {
   header: ReactNode;
   footStatus: FootLoadStatus;
   onRetry: () => void;
+  footer: boolean;
   bottomSpace: number;
 }
 
@@ -84,7 +89,7 @@ const COMPONENTS: Components<unknown, ListContext<unknown>> = {
   Header: ({ context }) => <>{context.header}</>,
   Footer: ({ context }) => (
     <>
-      <FootView status={context.footStatus} onRetry={context.onRetry} />
+      {context.footer && <FootView status={context.footStatus} onRetry={context.onRetry} />}
       {context.bottomSpace > 0 && <div style={{ height: context.bottomSpace }} />}
     </>
   ),
@@ -109,10 +114,12 @@ const COMPONENTS: Components<unknown, ListContext<unknown>> = {
  */
 export function PagedListView<T>({
   list,
+  rows,
   renderItem,
   computeItemKey,
   itemHeight,
   header,
+  footer = true,
   bottomSpace = 0,
   refreshable = true,
   onRefresh,
@@ -130,8 +137,8 @@ export function PagedListView<T>({
 
   const retry = useCallback(() => void (onRetry ? onRetry() : list.retryLoadMore()), [list, onRetry]);
   const context = useMemo<ListContext<T>>(
-    () => ({ renderItem, header, footStatus, onRetry: retry, bottomSpace }),
-    [renderItem, header, footStatus, retry, bottomSpace],
+    () => ({ renderItem, header, footStatus, onRetry: retry, footer, bottomSpace }),
+    [renderItem, header, footStatus, retry, footer, bottomSpace],
   );
 
   const endReached = useCallback(() => {
@@ -161,7 +168,7 @@ export function PagedListView<T>({
 
   const virtual = (
     <Virtuoso<T, ListContext<T>>
-      data={list.allData}
+      data={rows ?? list.allData}
       context={context}
       itemContent={itemContent}
       components={COMPONENTS as Components<T, ListContext<T>>}

@@ -1,6 +1,6 @@
-import { ConfigProvider, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../CommonColors';
 import './SearchWidget.css';
 
@@ -19,12 +19,18 @@ export interface SearchWidgetProps {
 const ICON = argb(0xffb0b3bf);
 
 /**
- * The search box, antd-mobile's SearchBar in our colours: the text lives here; the owner hears of it through
- * the callbacks only.
+ * The search box, antd-mobile's SearchBar in our colours, with a clear button of our own at its right end
+ * (the toolkit's is a bare element that shows only while the field has the focus, so a screen reader and
+ * the keyboard never reach it). The text lives here; the owner hears of it through the callbacks only.
  */
 export function SearchWidget({ hint, onSearch, onChanged, bgColor, radius }: SearchWidgetProps): ReactNode {
+  const [text, setText] = useState('');
+  const change = (next: string): void => {
+    setText(next);
+    onChanged?.(next);
+  };
   const style: CSSProperties & Record<`--${string}`, string> = {
-    '--background': argb(bgColor),
+    '--background': 'transparent',
     '--border-radius': `${radius}px`,
     '--height': '35px',
     '--padding-left': '10px',
@@ -32,20 +38,41 @@ export function SearchWidget({ hint, onSearch, onChanged, bgColor, radius }: Sea
     '--search-widget-text': argb(0xcd000000),
     '--search-widget-caret': argb(0xfffb4f2e),
     '--search-widget-icon': ICON,
-    width: '100%',
+    flex: '1 1 0',
+    minWidth: 0,
   };
   return (
-    <div role="search" style={{ width: '100%' }}>
-      <ConfigProvider input={{ clearIcon: <CloseOutline /> }}>
-        <SearchBar
-          className="search-widget"
-          style={style}
-          placeholder={hint ?? '请输入搜索关键字'}
-          searchIcon={<SearchOutline />}
-          onChange={(text) => onChanged?.(text)}
-          onSearch={(text) => onSearch?.(text)}
-        />
-      </ConfigProvider>
+    <div
+      role="search"
+      className="search-widget-box"
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        background: argb(bgColor),
+        borderRadius: radius,
+      }}
+    >
+      <SearchBar
+        className="search-widget"
+        style={style}
+        value={text}
+        clearable={false}
+        placeholder={hint ?? '请输入搜索关键字'}
+        searchIcon={<SearchOutline />}
+        onChange={change}
+        onSearch={(t) => onSearch?.(t)}
+      />
+      <button
+        type="button"
+        aria-label="清除"
+        className="search-widget-clear"
+        // A tap keeps the keyboard up on the field; the keyboard's own focus still lands here.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => change('')}
+      >
+        <CloseOutline aria-hidden="true" />
+      </button>
     </div>
   );
 }

@@ -25,6 +25,26 @@ describe('SearchWidget', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
   });
 
+  it('clears by a button the keyboard reaches from the box, without searching', async () => {
+    const onChanged = vi.fn();
+    const onSearch = vi.fn();
+    render(<SearchWidget onChanged={onChanged} onSearch={onSearch} bgColor={0xfff8f8f8} radius={8} />);
+    const box = screen.getByRole('searchbox');
+    await userEvent.type(box, '鲜果');
+    onChanged.mockClear();
+    await userEvent.tab();
+    const clear = screen.getByRole('button', { name: '清除' });
+    expect(document.activeElement).toBe(clear);
+    await userEvent.keyboard('{Enter}');
+    expect(box).toHaveProperty('value', '');
+    expect(onChanged.mock.calls).toEqual([['']]);
+    await userEvent.type(box, 'a');
+    await userEvent.tab();
+    await userEvent.keyboard(' ');
+    expect(box).toHaveProperty('value', '');
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
   it('shows its own hint', () => {
     render(<SearchWidget hint="搜索商户" bgColor={0xffffffff} radius={8} />);
     expect(screen.getByPlaceholderText('搜索商户')).toBeTruthy();

@@ -1,24 +1,26 @@
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LeftSlideActions, SLIDE_DURATION_MS } from './LeftSlideActions';
+import { LeftSlideActions } from './LeftSlideActions';
 import { LeftSlideButton } from './LeftSlideButton';
 import { LeftSlideGroup } from './LeftSlideGroup';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// The finger's clock: each event carries its own time stamp, so a held finger needs no real wait.
+let clock = 0;
 
-function fire(el: Element, type: string, x: number, y = 30): void {
-  el.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      pointerId: 7,
-      pointerType: 'touch',
-      clientX: x,
-      clientY: y,
-      isPrimary: true,
-    }),
-  );
+function fire(el: Element, type: string, x: number, { y = 30, after = 2 } = {}): void {
+  clock += after;
+  const event = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: 7,
+    pointerType: 'touch',
+    clientX: x,
+    clientY: y,
+    isPrimary: true,
+  });
+  Object.defineProperty(event, 'timeStamp', { value: clock });
+  el.dispatchEvent(event);
 }
 
 /** A finger drag from x0 by dx in small steps; `hold` ms still before letting go makes it a slow release. */
@@ -26,14 +28,13 @@ async function drag(el: Element, dx: number, { hold = 150, steps = 10, x0 = 200 
   await act(async () => {
     fire(el, 'pointerdown', x0);
     for (let i = 1; i <= steps; i++) fire(el, 'pointermove', x0 + (dx * i) / steps);
-    if (hold > 0) await sleep(hold);
-    fire(el, 'pointerup', x0 + dx);
+    fire(el, 'pointerup', x0 + dx, { after: Math.max(hold, 2) });
   });
 }
 
-/** Waits for the 300 ms slide to end. */
+/** Waits until no row slides any more. */
 async function settle(): Promise<void> {
-  await act(() => sleep(SLIDE_DURATION_MS + 80));
+  await waitFor(() => expect(document.querySelector('.left-slide-actions[data-sliding]')).toBeNull());
 }
 
 function offsetOf(id: string): number {
@@ -174,6 +175,43 @@ describe('LeftSlideActions', () => {
     await act(async () => group.closeAll());
     await settle();
     expect(offsetOf('w1')).toBe(0);
+  });
+
+  it('under StrictMode a row mounts twice and its owner still closes it', async () => {
+    const group = new LeftSlideGroup();
+    render(
+      <StrictMode>
+        <List group={group} />
+      </StrictMode>,
+    );
+    expect(group.size).toBe(3);
+    await drag(content('w1'), -60);
+    // The slide is under way, not yet at its end.
+    expect(document.querySelector('.left-slide-actions[data-sliding]')).not.toBeNull();
+    await settle();
+    expect(offsetOf('w1')).toBe(-90);
+    await act(async () => group.closeAll());
+    await settle();
+    expect(offsetOf('w1')).toBe(0);
+  });
+
+  it('a new button width takes effect for the next slide', async () => {
+    const group = new LeftSlideGroup();
+    function Row({ width }: { width: number }) {
+      return (
+        <LeftSlideActions
+          actionsWidth={width}
+          onReady={group.ready('r')}
+          actions={[]}
+          child={<div data-testid="r" style={{ height: 80 }} />}
+        />
+      );
+    }
+    const { rerender } = render(<Row width={90} />);
+    rerender(<Row width={120} />);
+    await drag(content('r'), -20, { hold: 0 });
+    await settle();
+    expect(offsetOf('r')).toBe(-120);
   });
 
   it('a row that goes leaves the owner and its close function does nothing after', async () => {

@@ -1,5 +1,7 @@
 import {
   useEffect,
+  useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -61,72 +63,89 @@ function capture(el: HTMLElement, pointerId: number): void {
 }
 
 /**
+ * The slide of one row, kept outside React's renders: where the content is, the running animation and
+ * whether the row is mounted. `draw` shows a new position (and whether an animation runs).
+ */
+class Slide {
+  offset = 0;
+  alive = false;
+  private frame: number | undefined;
+
+  constructor(
+    public width: number,
+    private readonly draw: (offset: number, moving: boolean) => void,
+  ) {}
+
+  place(value: number): void {
+    this.offset = value;
+    this.draw(value, this.frame !== undefined);
+  }
+
+  stop(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  // Runs at the controller's pace: the whole range in 300 ms, a part of it in its share.
+  animateTo(target: number): void {
+    this.stop();
+    const from = this.offset;
+    const duration = this.width > 0 ? (SLIDE_DURATION_MS * Math.abs(target - from)) / this.width : 0;
+    if (duration <= 0) {
+      this.place(target);
+      return;
+    }
+    const start = performance.now();
+    const step = (now: number): void => {
+      if (!this.alive) return;
+      const t = Math.min(1, (now - start) / duration);
+      this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
+      this.place(from + (target - from) * t);
+    };
+    this.frame = requestAnimationFrame(step);
+    this.draw(this.offset, true);
+  }
+
+  open(): void {
+    if (this.offset !== -this.width) this.animateTo(-this.width);
+  }
+
+  close(): void {
+    if (this.alive && this.offset !== 0) this.animateTo(0);
+  }
+}
+
+/**
  * A list row whose content is dragged to the left to uncover action buttons. A release past half the
  * buttons' width, or a fast leftward fling, opens it; otherwise it slides back.
  */
 export function LeftSlideActions(props: LeftSlideActionsProps): ReactNode {
   const { actionsWidth, actions, child, decoration, enabled = true } = props;
-  const [offset, setOffset] = useState(0);
-  const offsetRef = useRef(0);
-  const frame = useRef<number | undefined>(undefined);
+  const [view, setView] = useState({ offset: 0, moving: false });
+  const [slide] = useState(() => new Slide(actionsWidth, (offset, moving) => setView({ offset, moving })));
   const drag = useRef<Drag | undefined>(undefined);
   const dragged = useRef(false);
-  const alive = useRef(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const ready = useEffectEvent((close: SlideClose) => props.onReady?.(close));
 
-  const place = (value: number): void => {
-    offsetRef.current = value;
-    setOffset(value);
-  };
-
-  const stop = (): void => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    frame.current = undefined;
-  };
-
-  // Runs at the controller's pace: the whole range in 300 ms, a part of it in its share.
-  const animateTo = (target: number): void => {
-    stop();
-    const from = offsetRef.current;
-    const width = latest.current.actionsWidth;
-    const duration = width > 0 ? (SLIDE_DURATION_MS * Math.abs(target - from)) / width : 0;
-    if (duration <= 0) {
-      place(target);
-      return;
-    }
-    const start = performance.now();
-    const step = (now: number): void => {
-      if (!alive.current) return;
-      const t = Math.min(1, (now - start) / duration);
-      place(from + (target - from) * t);
-      frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
-    };
-    frame.current = requestAnimationFrame(step);
-  };
-
-  const show = (): void => {
-    latest.current.onOpen?.();
-    if (offsetRef.current !== -latest.current.actionsWidth) animateTo(-latest.current.actionsWidth);
-  };
-
-  const hide = useRef<SlideClose>(() => {});
-  hide.current = () => {
-    if (!alive.current) return;
-    if (offsetRef.current !== 0) animateTo(0);
-  };
+  useLayoutEffect(() => {
+    slide.width = actionsWidth;
+  }, [slide, actionsWidth]);
 
   useEffect(() => {
-    alive.current = true;
+    slide.alive = true;
     // A stable function for the owner, bound to this mounted row.
-    const close: SlideClose = () => hide.current();
-    const forget = latest.current.onReady?.(close);
+    const forget = ready(() => slide.close());
     return () => {
-      alive.current = false;
-      stop();
+      slide.alive = false;
+      slide.stop();
       if (typeof forget === 'function') forget();
     };
-  }, []);
+  }, [slide]);
+
+  const open = (): void => {
+    props.onOpen?.();
+    slide.open();
+  };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>): void => {
     if (!enabled || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -155,7 +174,7 @@ export function LeftSlideActions(props: LeftSlideActionsProps): ReactNode {
         return;
       }
       dragged.current = true;
-      stop();
+      slide.stop();
       capture(e.currentTarget, e.pointerId);
     }
     const delta = e.clientX - d.lastX;
@@ -163,7 +182,7 @@ export function LeftSlideActions(props: LeftSlideActionsProps): ReactNode {
     d.samples.push({ x: e.clientX, t: e.timeStamp });
     while (d.samples.length > 2 && e.timeStamp - (d.samples[0]?.t ?? 0) > VELOCITY_WINDOW_MS)
       d.samples.shift();
-    place(Math.min(0, Math.max(-actionsWidth, offsetRef.current + delta)));
+    slide.place(Math.min(0, Math.max(-actionsWidth, slide.offset + delta)));
   };
 
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>): void => {
@@ -178,17 +197,18 @@ export function LeftSlideActions(props: LeftSlideActionsProps): ReactNode {
     const first = recent[0];
     const dt = first ? (e.timeStamp - first.t) / 1000 : 0;
     const vx = first && dt > 0 ? (e.clientX - first.x) / dt : 0;
-    if (vx > FLING_SPEED) hide.current();
-    else if (vx < -FLING_SPEED) show();
-    else if (Math.abs(offsetRef.current) > actionsWidth / 2) show();
-    else hide.current();
+    if (vx > FLING_SPEED) slide.close();
+    else if (vx < -FLING_SPEED) open();
+    else if (Math.abs(slide.offset) > actionsWidth / 2) open();
+    else slide.close();
   };
 
   return (
     <div
       className="left-slide-actions"
       style={{ ...decoration, position: 'relative', overflow: 'hidden' }}
-      data-offset={offset}
+      data-offset={view.offset}
+      data-sliding={view.moving ? '' : undefined}
     >
       <div
         style={{
@@ -222,7 +242,7 @@ export function LeftSlideActions(props: LeftSlideActionsProps): ReactNode {
         style={{
           position: 'relative',
           width: '100%',
-          transform: `translateX(${offset}px)`,
+          transform: `translateX(${view.offset}px)`,
           touchAction: 'pan-y',
         }}
       >

@@ -21,6 +21,9 @@ export class JsonTypeError extends Error {
   }
 }
 
+// `Object.hasOwn` is missing before iOS 15.4.
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
@@ -93,7 +96,7 @@ export class JsonReader {
   /** The value under `key`, or `undefined` when the key is absent or holds null. */
   raw(key: string): unknown {
     const s = this.source;
-    const value: unknown = s instanceof Map ? s.get(key) : Object.hasOwn(s, key) ? s[key] : undefined;
+    const value: unknown = s instanceof Map ? s.get(key) : hasOwn.call(s, key) ? s[key] : undefined;
     return value === null ? undefined : value;
   }
 

@@ -13,6 +13,8 @@ export class TagEntity {
   status?: string | undefined;
   /** Phone only: on the "expand" pseudo tag of a collapsed tag grid, whether the grid is expanded. */
   isExpand?: boolean | undefined;
+  /** Phone only: the tag a picker has chosen. */
+  isSelect = false;
 
   constructor(init: Fields<TagEntity> = {}) {
     Object.assign(this, init);

@@ -16,13 +16,14 @@ export class FormTestLogic extends Logic {
   }
 
   async fetchTestForm(): Promise<void> {
+    const ticket = this.latest('form');
     this.statusCode = LogicStatusCode.loading;
     const reply = await WorkflowService.getForm(
       registry.find(HttpClient),
       { id: settings().testFormId },
-      this.signal,
+      ticket.signal,
     );
-    if (!this.isAlive) return;
+    if (!ticket.isCurrent()) return;
     if (!reply.ok) {
       this.statusCode = LogicStatusCode.failed;
     } else if (reply.value.data === undefined) {

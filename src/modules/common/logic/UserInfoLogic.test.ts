@@ -1,23 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HttpClient } from '@/core/http/HttpClient';
 import { registry } from '@/core/registry/Registry';
 import { CHANGE_ACCOUNT } from '@/core/registry/tokens';
+import { settings } from '@/core/settings/settings';
 import { TokenManage } from '@/core/token/TokenManage';
 import { SharedPreferenceUtils } from '@/data/db/SharedPreferenceUtils';
 import { ChangeUserInfoEntity } from '@/data/entity/ChangeUserInfoEntity';
 import { UserInfoEntity } from '@/data/entity/UserInfoEntity';
 import { CHANGE_USER_INFO_TAG, USER_INFO_TAG, identityStore } from '@/data/identity/IdentityStore';
 import { MemoryKeyValueStore } from '@/data/db/KeyValueStore';
+import { startStandinForTest } from '@/test/support/standin';
 import { UserInfoLogic } from './UserInfoLogic';
 
-class FakeClient {
-  headers: Record<string, string> = {};
-  setHeaders(h: Record<string, string>): void {
-    Object.assign(this.headers, h);
-  }
-}
+// The app's client, without a token of its own: the identity store gives it one.
+const standin = startStandinForTest({ user: null });
 
-let client: FakeClient;
+/** The "token" header the app's client sends now (to the login, which asks for none). */
+async function tokenSent(): Promise<string | undefined> {
+  const before = standin.sent.length;
+  await standin.http.post(`${settings().identityBaseUrl}/staff/login`, {});
+  const seen = standin.sent[before];
+  if (seen === undefined) throw new Error('the login saw no request');
+  return seen.token;
+}
 
 async function storeManager(): Promise<void> {
   await SharedPreferenceUtils.saveUserInfo(
@@ -27,11 +31,8 @@ async function storeManager(): Promise<void> {
 }
 
 beforeEach(async () => {
-  registry.reset();
   TokenManage.reset();
   SharedPreferenceUtils.configure(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-  client = new FakeClient();
-  registry.put(HttpClient, client as unknown as HttpClient, { permanent: true });
   registry.put(CHANGE_ACCOUNT, false, { permanent: true });
   await storeManager();
 });
@@ -42,7 +43,7 @@ describe('UserInfoLogic with the identity store', () => {
     await logic.getUserInfo({ cache: true });
     expect(registry.find(UserInfoEntity, USER_INFO_TAG)).toBe(logic.userInfoEntity);
     expect(identityStore.getSnapshot().user).toBe(logic.userInfoEntity);
-    expect(client.headers['token']).toBe('manager-token');
+    expect(await tokenSent()).toBe('manager-token');
   });
 
   it('a record refresh while acting as a member keeps the member token', async () => {
@@ -53,14 +54,14 @@ describe('UserInfoLogic with the identity store', () => {
     member.token = 'member-token';
     identityStore.actAsMember(member);
     expect(registry.find(ChangeUserInfoEntity, CHANGE_USER_INFO_TAG)).toBe(member);
-    expect(client.headers['token']).toBe('member-token');
+    expect(await tokenSent()).toBe('member-token');
 
     await logic.getUserInfo({ cache: true });
-    expect(client.headers['token']).toBe('member-token');
+    expect(await tokenSent()).toBe('member-token');
     expect(registry.find(CHANGE_ACCOUNT)).toBe(true);
 
     identityStore.backToLoginUser();
-    expect([client.headers['token'], registry.find(CHANGE_ACCOUNT)]).toEqual(['manager-token', false]);
+    expect([await tokenSent(), registry.find(CHANGE_ACCOUNT)]).toEqual(['manager-token', false]);
   });
 
   it('a record not logged in registers but leaves the header alone', async () => {
@@ -68,7 +69,18 @@ describe('UserInfoLogic with the identity store', () => {
     const logic = new UserInfoLogic();
     await logic.getUserInfo({ cache: true });
     expect(registry.tryFind(UserInfoEntity, USER_INFO_TAG)?.name).toBe('王建国');
-    expect(client.headers['token']).toBeUndefined();
+    expect(await tokenSent()).toBeUndefined();
+  });
+});
+
+describe('overlapping reads', () => {
+  it('the newer read owns the record: an older one that ends later changes nothing', async () => {
+    const logic = new UserInfoLogic();
+    const older = logic.getUserInfo();
+    await SharedPreferenceUtils.saveUserInfo(new UserInfoEntity({ id: 'u1', name: '张晓明', token: 't1' }));
+    await logic.getUserInfo();
+    await older;
+    expect(logic.userInfoEntity.name).toBe('张晓明');
   });
 });
 

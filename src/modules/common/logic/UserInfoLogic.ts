@@ -11,7 +11,10 @@ export class UserInfoLogic extends Logic {
   userInfoEntity = new UserInfoEntity();
 
   async getUserInfo({ cache }: { cache?: boolean } = {}): Promise<void> {
+    const ticket = this.latest('user');
     const record = await SharedPreferenceUtils.getUserInfo();
+    // A newer read (after a login, say) owns the record now.
+    if (!ticket.isCurrent()) return;
     this.userInfoEntity = record;
     if (record.isNull()) {
       AppLog.i('用户信息为空！');

@@ -1,8 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { navigator } from '@/core/navigation/Navigator';
 import { useRouteArguments } from '@/core/navigation/RouteContext';
+import { PageFrame } from '@/ui/PageFrame';
 
 interface PlaceholderPageProps {
+  /** The page's marker, `data-screen`. */
+  screen: string;
   title: string;
   back?: boolean;
   /** What the page read from its typed route argument, as the finished page will read it. */
@@ -10,13 +13,20 @@ interface PlaceholderPageProps {
 }
 
 /** A page whose content is still to come: it opens, shows its title and names the argument it got. */
-export function PlaceholderPage({ title, back = true, check }: PlaceholderPageProps) {
+export function PlaceholderPage({ screen, title, back = true, check }: PlaceholderPageProps) {
   const args = useRouteArguments();
   return (
-    <div data-page-title={title} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <NavBar back={back ? '' : null} onBack={() => navigator.pop()}>
-        {title}
-      </NavBar>
+    <PageFrame
+      screen={screen}
+      pageTitle={title}
+      titleBar={
+        <NavBar back={back ? '' : null} onBack={() => navigator.pop()}>
+          {title}
+        </NavBar>
+      }
+      background={0xffffffff}
+      style={{ position: 'absolute', inset: 0, height: 'auto' }}
+    >
       <p style={{ padding: 16, color: '#999' }} data-testid="route-argument">
         {describe(args)}
       </p>
@@ -25,7 +35,7 @@ export function PlaceholderPage({ title, back = true, check }: PlaceholderPagePr
           {check}
         </output>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

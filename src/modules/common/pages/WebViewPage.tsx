@@ -1,6 +1,6 @@
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 
 /** What the web-view route is opened with. */
 export interface WebViewArguments {
@@ -25,11 +25,13 @@ export function WebViewPage() {
   // Only web addresses: a "javascript:" or "data:" address would run or show content of its own.
   const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
   return (
-    <div
-      data-page-title={title}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <PageFrame
+      screen="web-view"
+      title={title}
+      background={0xffffffff}
+      style={{ position: 'absolute', inset: 0, height: 'auto' }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <CommonTitleView titleText={title} />
       <iframe
         title={title}
         src={safe}
@@ -38,6 +40,6 @@ export function WebViewPage() {
         referrerPolicy="no-referrer"
         style={{ flex: 1, border: 'none', width: '100%' }}
       />
-    </div>
+    </PageFrame>
   );
 }

@@ -12,7 +12,7 @@ import { CommonStyles } from '@/ui/CommonStyles';
 import { argb } from '@/ui/CommonColors';
 import { PageFrame } from '@/ui/PageFrame';
 import { ApprovalEditingView } from './ApprovalEditingView';
-import { ActionFormEditLogic } from '../form-page/ActionFormEditLogic';
+import { ActionFormEditLogic } from '../shared/ActionFormEditLogic';
 import { ApprovalLogic, refreshWorkFlowDetail } from './ApprovalLogic';
 import { ApprovalResponseView } from '@/modules/common/approval/ApprovalResponseView';
 import { formForSending, requiredFieldsFilled } from './formForSending';

@@ -30,6 +30,10 @@ describe('the finished list', () => {
     expect(logic.statusCode).toBe(LogicStatusCode.data);
     expect(logic.allData).toHaveLength(25);
     expect(logic.footStatus).toBe('noMore');
+    // After the last page a pull-up asks for nothing more.
+    await logic.loadMoreDataByStatus();
+    expect(s.pending(PATH)).toBe(0);
+    expect(logic.footStatus).toBe('noMore');
     const refresh = logic.refreshDataByStatus();
     await s.answer(PATH, { data: rows(100, 20) });
     await refresh;
@@ -59,6 +63,27 @@ describe('the finished list', () => {
     expect(logic.errorMsg).toBe('request error!');
     // No template: the finished workflows of every template.
     expect(s.sent[0]?.body).toEqual({ size: 20, page: 1, status: 'FINISHED' });
+  });
+
+  it('a failed load-more puts the failed view in place of the rows; a refresh starts at page 1', async () => {
+    const s = scriptedHttp();
+    const logic = new WorkFlowFinishedListLogic(s.http);
+    const first = logic.getWorkFlowListDataByTemplateIdAndStatus('wt-1');
+    await s.answer(PATH, { data: rows(0, 20) });
+    await first;
+    const more = logic.loadMoreDataByStatus();
+    await s.answer(PATH, { fail: '服务繁忙' });
+    await more;
+    expect([logic.statusCode, logic.errorMsg, logic.currentPage]).toEqual([
+      LogicStatusCode.failed,
+      'request error!',
+      2,
+    ]);
+    const refresh = logic.refreshDataByStatus();
+    await s.answer(PATH, { data: rows(0, 3) });
+    await refresh;
+    expect(logic.statusCode).toBe(LogicStatusCode.data);
+    expect(s.sent.map((c) => Reflect.get(Object(c.body), 'page'))).toEqual([1, 2, 1]);
   });
 
   it('a refresh over a running load-more shows the refresh only', async () => {

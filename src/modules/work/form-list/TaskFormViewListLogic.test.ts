@@ -51,6 +51,7 @@ describe('the request of my forms', () => {
     expect(logic.formLists.map((f) => f.id)).toEqual(['f1']);
     const older = logic.fetchFormListData('ft-1', DateType.DAILY, '2026-12-20', 'u');
     const newer = logic.fetchFormListData('ft-1', DateType.DAILY, '2026-12-19', 'u');
+    expect(s.sent.slice(1).map((c) => c.signal?.aborted)).toEqual([true, false]);
     expect(logic.formLists.map((f) => f.id)).toEqual(['f1']);
     await s.answer(PATH, { data: undefined }, 'newest');
     await s.answer(PATH, { data: [{ id: 'old' }] });

@@ -1,5 +1,5 @@
 import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import tipsImage from '@/assets/images/icon_form_view_tips.svg';
 import { DateSwitchResult } from '@/core/event-bus/events/DateSwitchResult';
 import { PageTag } from '@/core/event-bus/events/PageTag';
@@ -14,7 +14,7 @@ import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonDatePicker } from '@/ui/date/CommonDatePicker';
 import { MultiSwitchView } from '@/ui/date/MultiSwitchView';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { DateType, isDateType } from '@/utils/DateType';
 import { FormShowForTask } from './FormShowForTask';
@@ -33,7 +33,6 @@ interface Filters {
 /** "我的表单": the forms a task's owner submitted, by form template and day, week or month. */
 export function TaskFormViewPage(): ReactNode {
   const task = useRouteArgs(RouteNames.taskFormList);
-  const logic = usePageLogic(TaskFormViewListLogic, () => new TaskFormViewListLogic());
   // The filters change together with the requests they start, so they are read where they are set.
   const [filters] = useState<Filters>(() => {
     const cached = DateTimeUtils.getDateType();
@@ -47,26 +46,25 @@ export function TaskFormViewPage(): ReactNode {
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const requestData = (): void => {
+  const logic = usePageLogic(TaskFormViewListLogic, () => new TaskFormViewListLogic(), {
+    // A new day, week or month on the page's own date strip loads again.
+    start: (l) => {
+      l.listen(DateSwitchResult, (result) => {
+        if (result.pageTag !== PageTag.formView) return;
+        filters.dateType = result.dateType;
+        filters.date = result.dateBean.date;
+        requestData();
+      });
+    },
+  });
+
+  function requestData(): void {
     if (filters.form === undefined) {
       AppToast.showBottomToast('请先选择表单类型！');
       return;
     }
     void logic.fetchFormListData(filters.form.id, filters.dateType, filters.date, task.ownerId);
-  };
-
-  useEffect(
-    () =>
-      logic.listen(DateSwitchResult, (result) => {
-        if (result.pageTag !== PageTag.formView) return;
-        filters.dateType = result.dateType;
-        filters.date = result.dateBean.date;
-        requestData();
-      }),
-    // The handler reads the page's filters object, which lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [logic],
-  );
+  }
 
   const closeSheet = (): void => {
     filters.sheetOpen = false;
@@ -140,64 +138,54 @@ export function TaskFormViewPage(): ReactNode {
   };
 
   return (
-    <div
-      data-screen="task-form-list"
-      data-page-title="我的表单"
+    <PageFrame
+      screen="task-form-list"
+      title="我的表单"
+      titleProps={{ canBack: true, canChangeAccount: true }}
       data-status={logic.statusCode}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', padding: '12px 12px 0' }}
     >
-      <CommonTitleView titleText="我的表单" canChangeAccount />
-      <div
+      <div style={{ ...CommonStyles.commonBoxDecoration, padding: 12, flex: 'none' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: '1 1 0', fontSize: 14, fontWeight: 700 }}>选择日期</span>
+          <MultiSwitchView
+            pageTag={PageTag.formView}
+            bgColor={0xfff4f4f4}
+            checkBgColor={0xffffffff}
+            checkTextColor={0xff333333}
+            uncheckTextColor={0xffbfbfbf}
+          />
+        </div>
+        <div style={{ background: argb(0xfff7f7f7), borderRadius: 10, marginTop: 10 }}>
+          <CommonDatePicker
+            pageTag={PageTag.formView}
+            checkTextColor={0xff333333}
+            uncheckTextColor={0xffbfbfbf}
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        data-form-type-selector=""
+        onClick={openSheet}
         style={{
-          flex: '1 1 0',
-          minHeight: 0,
+          ...CommonStyles.commonBoxDecoration,
+          flex: 'none',
+          margin: '8px 0',
+          padding: '8px 10px',
           display: 'flex',
-          flexDirection: 'column',
-          padding: '12px 12px 0',
+          alignItems: 'center',
+          border: 'none',
+          fontSize: 14,
+          color: argb(0xff333333),
+          cursor: 'pointer',
         }}
       >
-        <div style={{ ...CommonStyles.commonBoxDecoration, padding: 12, flex: 'none' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: '1 1 0', fontSize: 14, fontWeight: 700 }}>选择日期</span>
-            <MultiSwitchView
-              pageTag={PageTag.formView}
-              bgColor={0xfff4f4f4}
-              checkBgColor={0xffffffff}
-              checkTextColor={0xff333333}
-              uncheckTextColor={0xffbfbfbf}
-            />
-          </div>
-          <div style={{ background: argb(0xfff7f7f7), borderRadius: 10, marginTop: 10 }}>
-            <CommonDatePicker
-              pageTag={PageTag.formView}
-              checkTextColor={0xff333333}
-              uncheckTextColor={0xffbfbfbf}
-            />
-          </div>
-        </div>
-        <button
-          type="button"
-          data-form-type-selector=""
-          onClick={openSheet}
-          style={{
-            ...CommonStyles.commonBoxDecoration,
-            flex: 'none',
-            margin: '8px 0',
-            padding: '8px 10px',
-            display: 'flex',
-            alignItems: 'center',
-            border: 'none',
-            fontSize: 14,
-            color: argb(0xff333333),
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{formTypeLabel(filters.form)}</span>
-          <span style={{ flex: '1 1 0' }} />
-          {filters.sheetOpen ? <UpOutline /> : <DownOutline />}
-        </button>
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{list()}</div>
-      </div>
-    </div>
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{formTypeLabel(filters.form)}</span>
+        <span style={{ flex: '1 1 0' }} />
+        {filters.sheetOpen ? <UpOutline /> : <DownOutline />}
+      </button>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{list()}</div>
+    </PageFrame>
   );
 }

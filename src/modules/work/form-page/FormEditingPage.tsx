@@ -15,8 +15,8 @@ import { CommonStyles } from '@/ui/CommonStyles';
 import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
-import { ActionFormEditLogic, type SubmittingPage } from './ActionFormEditLogic';
-import { passesChecks } from './formSubmitBody';
+import { ActionFormEditLogic, type SubmittingPage } from '../shared/ActionFormEditLogic';
+import { passesChecks } from '../shared/formSubmitBody';
 
 /** Whether the page has a bottom bar: a draft on a step under way, or a form that may be submitted again. */
 export function hasBottomBar(form: FormEntity, step: StepEntity | undefined): boolean {

@@ -1,8 +1,7 @@
-import { PullToRefresh, Tabs } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import homeLogo from '@/assets/images/home_logo.svg';
 import addIcon from '@/assets/images/icon_work_add_xiansuo.svg';
-import { LogicStatusCode } from '@/core/logic/Logic';
 import { useLogic, usePageLogic } from '@/core/logic/useLogic';
 import { navigator } from '@/core/navigation/Navigator';
 import { RouteNames } from '@/core/navigation/RouteNames';
@@ -11,10 +10,11 @@ import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PagedListView } from '@/ui/list/PagedListView';
+import { PageFrame } from '@/ui/PageFrame';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
-import { AddWorkFlowLogic } from '../task-list/AddWorkFlowLogic';
+import { AddWorkFlowLogic } from '../shared/AddWorkFlowLogic';
 import { WORK_STATUS_TABS, WorkPageListLogic } from './WorkPageListLogic';
 
 const TEMPLATE_TABS = ['我的签单', '我的线索'] as const;
@@ -75,23 +75,13 @@ function Row({ workflow }: { workflow: WorkFlowEntity }): ReactNode {
   );
 }
 
+const renderRow = (w: WorkFlowEntity): ReactNode => <Row workflow={w} />;
+const rowKey = (i: number, w: WorkFlowEntity): string => `${w.id ?? ''}:${i}`;
+const TOP_GAP = <div style={{ height: 10 }} />;
+
 function MainWorkFlowView({ logic }: { logic: WorkPageListLogic }): ReactNode {
   useLogic(logic);
   const [tab, setTab] = useState('0');
-
-  useEffect(() => {
-    void logic.getWorkFlowListDataByTemplateId(templateOf(0));
-  }, [logic]);
-
-  const list = (): ReactNode => (
-    <PullToRefresh onRefresh={() => logic.refreshDataByStatus()}>
-      <div style={{ height: 10 }} />
-      {logic.allData.map((w, i) => (
-        <Row key={`${w.id ?? ''}:${i}`} workflow={w} />
-      ))}
-      {CommonWidget.getFootView(logic.isLastPage ? 'noMore' : 'idle')}
-    </PullToRefresh>
-  );
 
   return (
     <div
@@ -102,7 +92,6 @@ function MainWorkFlowView({ logic }: { logic: WorkPageListLogic }): ReactNode {
         activeKey={tab}
         onChange={(key) => {
           setTab(key);
-          logic.statusCode = LogicStatusCode.loading;
           void logic.getWorkflowByStatus(Number(key));
         }}
         style={{
@@ -115,11 +104,24 @@ function MainWorkFlowView({ logic }: { logic: WorkPageListLogic }): ReactNode {
           <Tabs.Tab key={String(i)} title={<span style={{ fontWeight: 700 }}>{t.label}</span>} />
         ))}
       </Tabs>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        {CommonWidget.byStatus(logic.statusCode, list, {
-          loading: CommonWidget.getCardImgLoadingView(),
-          error: CommonWidget.getErrorView(logic.errorMsg),
-        })}
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        {CommonWidget.byStatus(
+          logic.statusCode,
+          () => (
+            <PagedListView
+              list={logic}
+              renderItem={renderRow}
+              computeItemKey={rowKey}
+              header={TOP_GAP}
+              onRefresh={() => logic.refreshDataByStatus()}
+              onLoadMore={() => logic.loadMoreDataByStatus()}
+            />
+          ),
+          {
+            loading: CommonWidget.getCardImgLoadingView(),
+            error: CommonWidget.getErrorView(logic.errorMsg),
+          },
+        )}
       </div>
     </div>
   );
@@ -128,93 +130,84 @@ function MainWorkFlowView({ logic }: { logic: WorkPageListLogic }): ReactNode {
 /** "工作": the older work tab over its two fixed templates, with "添加线索" and the workflow list. */
 export function WorkPage(): ReactNode {
   const add = usePageLogic(AddWorkFlowLogic, () => new AddWorkFlowLogic());
-  const list = usePageLogic(WorkPageListLogic, () => new WorkPageListLogic());
+  // The signed-order template is the first one selected.
+  const list = usePageLogic(WorkPageListLogic, () => new WorkPageListLogic(), {
+    start: (l) => void l.getWorkFlowListDataByTemplateId(templateOf(0)),
+  });
   const [selected, setSelected] = useState(0);
 
   return (
-    <div
-      data-screen="work"
-      data-page-title="工作"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+    <PageFrame
+      screen="work"
+      title="工作"
+      bodyStyle={{ display: 'flex', flexDirection: 'column', padding: 12, gap: 12 }}
     >
-      <CommonTitleView titleText="工作" canBack={false} />
+      <button
+        type="button"
+        onClick={() => void add.fetchAddWorkFlowData(settings().leadTemplateId)}
+        style={{
+          ...CommonStyles.commonBoxDecoration,
+          height: 80,
+          flex: 'none',
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
+      >
+        <img src={addIcon} alt="" width={24} height={24} />
+        添加线索
+      </button>
       <div
         style={{
+          ...CommonStyles.commonBoxDecoration,
           flex: '1 1 0',
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          padding: 12,
-          gap: 12,
         }}
       >
-        <button
-          type="button"
-          onClick={() => void add.fetchAddWorkFlowData(settings().leadTemplateId)}
+        <div
           style={{
-            ...CommonStyles.commonBoxDecoration,
-            height: 80,
-            flex: 'none',
-            border: 'none',
+            height: 34,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 8,
-            fontSize: 16,
-            cursor: 'pointer',
+            marginTop: 8,
           }}
         >
-          <img src={addIcon} alt="" width={24} height={24} />
-          添加线索
-        </button>
-        <div
-          style={{
-            ...CommonStyles.commonBoxDecoration,
-            flex: '1 1 0',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div
-            style={{
-              height: 34,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              marginTop: 8,
-            }}
-          >
-            {TEMPLATE_TABS.map((label, i) => (
-              <span key={label} style={{ display: 'inline-flex', alignItems: 'center' }}>
-                {i > 0 && <span style={{ color: argb(0xff999999), whiteSpace: 'pre' }}>{'     |     '}</span>}
-                <button
-                  type="button"
-                  data-template-tab={i}
-                  aria-pressed={selected === i}
-                  onClick={() => {
-                    setSelected(i);
-                    void list.getWorkFlowListDataByTemplateId(templateOf(i));
-                  }}
-                  style={{
-                    border: 'none',
-                    borderRadius: 17,
-                    padding: '4px 12px',
-                    fontSize: 16,
-                    fontWeight: 700,
-                    background: selected === i ? argb(RED) : '#ffffff',
-                    color: selected === i ? '#ffffff' : '#000000',
-                    cursor: 'pointer',
-                  }}
-                >
-                  {label}
-                </button>
-              </span>
-            ))}
-          </div>
-          <MainWorkFlowView logic={list} />
+          {TEMPLATE_TABS.map((label, i) => (
+            <span key={label} style={{ display: 'inline-flex', alignItems: 'center' }}>
+              {i > 0 && <span style={{ color: argb(0xff999999), whiteSpace: 'pre' }}>{'     |     '}</span>}
+              <button
+                type="button"
+                data-template-tab={i}
+                aria-pressed={selected === i}
+                onClick={() => {
+                  setSelected(i);
+                  void list.getWorkFlowListDataByTemplateId(templateOf(i));
+                }}
+                style={{
+                  border: 'none',
+                  borderRadius: 17,
+                  padding: '4px 12px',
+                  fontSize: 16,
+                  fontWeight: 700,
+                  background: selected === i ? argb(RED) : '#ffffff',
+                  color: selected === i ? '#ffffff' : '#000000',
+                  cursor: 'pointer',
+                }}
+              >
+                {label}
+              </button>
+            </span>
+          ))}
         </div>
+        <MainWorkFlowView logic={list} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { settings } from '@/core/settings/settings';
 import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { WorkPageListLogic } from './WorkPageListLogic';
-
-vi.mock('@/ui/AppToast', () => ({ AppToast: { showBottomToast: () => {}, showCenterToast: () => {} } }));
-vi.mock('@/ui/CommonLoadingDialog', () => ({ CommonLoadingDialog: { show: () => {}, dismiss: () => {} } }));
 
 beforeEach(() => registry.reset());
 
@@ -31,6 +29,21 @@ describe('the older work page list', () => {
       { template_id: 'wt-order', status_list: ['FINISHED'] },
       { template_id: 'wt-lead', status_list: ['FINISHED'] },
     ]);
+  });
+
+  it('a pull-down shows the skeleton and asks again; a pull-up asks nothing', async () => {
+    const s = scriptedHttp();
+    const logic = new WorkPageListLogic(s.http);
+    const first = logic.getWorkFlowListDataByTemplateId('wt-order');
+    await s.answer('/workflow/list', { data: [{ id: 'w1' }] });
+    await first;
+    logic.loadMoreDataByStatus();
+    expect([s.sent.length, logic.footStatus]).toEqual([1, 'noMore']);
+    const refresh = logic.refreshDataByStatus();
+    expect(logic.statusCode).toBe(LogicStatusCode.loading);
+    await s.answer('/workflow/list', { fail: 'x' });
+    await refresh;
+    expect([logic.statusCode, logic.errorMsg]).toEqual([LogicStatusCode.failed, 'request error!']);
   });
 
   it('the two templates are settings, by default the service records named for them', () => {

@@ -9,7 +9,7 @@ import { useCardLogic } from '@/modules/common/map/useCardLogic';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 
 const GREY = argb(0xff999999);
 

@@ -1,28 +1,46 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, type ReactNode } from 'react';
 import mapIcon from '@/assets/images/icon_manager_map.svg';
-import { LogicStatusCode } from '@/core/logic/Logic';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { navigator } from '@/core/navigation/Navigator';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { argb } from '@/ui/CommonColors';
-import { CommonWidget, type FootLoadStatus } from '@/ui/CommonWidget';
+import { CommonWidget } from '@/ui/CommonWidget';
+import { PagedListView } from '@/ui/list/PagedListView';
+import { PageFrame } from '@/ui/PageFrame';
 import { SearchWidget } from '@/ui/search/SearchWidget';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { TaskPublicSeaLogic } from './TaskPublicSeaLogic';
+
+/** A card is 92 high with 5 above and below it. */
+const ROW_HEIGHT = 102;
+
+function SeaRow({ workflow, keyword }: { workflow: WorkFlowEntity; keyword: string }): ReactNode {
+  return (
+    <div style={{ padding: '5px 12px', height: ROW_HEIGHT, boxSizing: 'border-box' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void navigator.pushNamed(RouteNames.workflowDetail, { arguments: workflow })}
+        style={{ ...TaskViewUtils.itemBoxDecor, height: 92, boxSizing: 'border-box', cursor: 'pointer' }}
+      >
+        {TaskViewUtils.getItemContent(workflow, { keyword })}
+      </div>
+    </div>
+  );
+}
+
+const rowKey = (i: number, w: WorkFlowEntity): string => w.id ?? String(i);
 
 /** "公海任务": the unowned workflows of a task's template around the user, searched by keyword. */
 export function TaskPublicSeaListPage(): ReactNode {
   const task = useRouteArgs(RouteNames.taskPublicSeaList);
-  const logic = usePageLogic(TaskPublicSeaLogic, () => new TaskPublicSeaLogic());
-  const [foot, setFoot] = useState<FootLoadStatus>('idle');
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const templateId = task.workflowTemplateId ?? '';
-  useEffect(() => logic.open(templateId), [logic, templateId]);
+  const logic = usePageLogic(TaskPublicSeaLogic, () => new TaskPublicSeaLogic(), {
+    start: (l) => l.open(task.workflowTemplateId ?? ''),
+  });
+  const keyword = logic.keywrod;
+  const renderRow = useCallback((w: WorkFlowEntity) => <SeaRow workflow={w} keyword={keyword} />, [keyword]);
 
   const mapButton = (
     <button
@@ -45,70 +63,43 @@ export function TaskPublicSeaListPage(): ReactNode {
     </button>
   );
 
-  const row = (workflow: WorkFlowEntity): ReactNode => (
-    <div style={{ padding: '5px 12px' }}>
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={() => void navigator.pushNamed(RouteNames.workflowDetail, { arguments: workflow })}
-        style={{ ...TaskViewUtils.itemBoxDecor, height: 92, boxSizing: 'border-box', cursor: 'pointer' }}
-      >
-        {TaskViewUtils.getItemContent(workflow, { keyword: logic.keywrod })}
-      </div>
-    </div>
-  );
-
-  let body: ReactNode;
-  if (logic.statusCode === LogicStatusCode.loading) body = CommonWidget.getCardImgLoadingView();
-  else if (logic.statusCode === LogicStatusCode.empty) body = CommonWidget.getEmptyView();
-  else if (logic.statusCode !== LogicStatusCode.data) body = CommonWidget.getErrorView('');
-  else {
-    body = (
-      <PullToRefresh onRefresh={() => logic.refreshDataByStatus()}>
-        {scroller === null ? null : (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={logic.allData}
-            computeItemKey={(i, w) => w.id ?? String(i)}
-            itemContent={(_, w) => row(w)}
-            // The whole pool comes in one reply: a pull-up asks for nothing.
-            endReached={() => setFoot('noMore')}
-            components={{ Footer: () => CommonWidget.getFootView(foot) }}
-          />
-        )}
-      </PullToRefresh>
-    );
-  }
-
   return (
-    <div
-      data-screen="public-sea"
-      data-status={String(logic.statusCode)}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+    <PageFrame
+      screen="public-sea"
+      title="公海任务"
+      titleProps={{
+        canBack: true,
+        canChangeAccount: true,
+        rightActionWidget: mapButton,
+      }}
+      top={
+        <>
+          <div style={{ height: 1, background: argb(0xffededed), flex: 'none' }} />
+          <div style={{ padding: '8px 12px', background: '#ffffff', flex: 'none' }}>
+            <SearchWidget
+              bgColor={0xfff5f5f5}
+              radius={18}
+              onChanged={(text) => logic.onKeyword(text)}
+              onSearch={(text) => logic.onKeyword(text)}
+            />
+          </div>
+        </>
+      }
+      status={logic.statusCode}
+      loading={CommonWidget.getCardImgLoadingView()}
+      error={CommonWidget.getErrorView('')}
+      bodyStyle={{ paddingTop: 5 }}
     >
-      <CommonTitleView
-        canBack
-        canChangeAccount
-        title={<span data-page-title="公海任务">公海任务</span>}
-        titleText="公海任务"
-        rightActionWidget={mapButton}
-      />
-      <div style={{ height: 1, background: argb(0xffededed), flex: 'none' }} />
-      <div style={{ padding: '8px 12px', background: '#ffffff', flex: 'none' }}>
-        <SearchWidget
-          bgColor={0xfff5f5f5}
-          radius={18}
-          onChanged={(text) => logic.onKeyword(text)}
-          onSearch={(text) => logic.onKeyword(text)}
+      {() => (
+        <PagedListView
+          list={logic}
+          renderItem={renderRow}
+          computeItemKey={rowKey}
+          itemHeight={ROW_HEIGHT}
+          onRefresh={() => logic.refreshDataByStatus()}
+          onLoadMore={() => logic.loadMoreDataByStatus()}
         />
-      </div>
-      <div
-        ref={setScroller}
-        data-list=""
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 5 }}
-      >
-        {body}
-      </div>
-    </div>
+      )}
+    </PageFrame>
   );
 }

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../../../../standin/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/event-bus/EventBus';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { HttpClient } from '@/core/http/HttpClient';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { FixCallback, LocationClient } from '@/platform/location/LocationClient';
@@ -15,60 +12,23 @@ import type {
   PermissionStatus,
 } from '@/platform/location/LocationSdk';
 import { LocationServiceCheck } from '@/platform/native-channel/LocationServiceCheck';
+import { recordOverlays } from '@/test/support/overlays';
+import { startStandinForTest } from '@/test/support/standin';
 import { distanceLabel } from '../shared/DistanceLabel';
 import { escapeKeyword } from '../shared/escapeKeyword';
 import { LastKnownLocation } from '../shared/LastKnownLocation';
 import { TaskPublicSeaLogic } from './TaskPublicSeaLogic';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], dialogs: [] as string[] }));
-vi.mock('@/ui/AppToast', () => ({
-  AppToast: {
-    showBottomToast: (t: string) => ui.toasts.push(t),
-    showCenterToast: (t: string) => ui.toasts.push(t),
-  },
-}));
-vi.mock('@/ui/CommonDialog', () => ({
-  CommonDialog: { showCustomDialog: (title: string) => ui.dialogs.push(title) },
-}));
-
-const STAFF_TOKEN = 'fa000000000000000000000000000001';
 const STORE_VISIT = 'wt-store-visit';
+const POOL = '/workflow/list_open_for_assignment';
 
-let s: Standin;
-let bodies: Record<string, unknown>[];
+const standin = startStandinForTest();
+const overlays = recordOverlays();
+/** The bodies of the pool requests the service received in this test. */
+const bodies = () => standin.bodies(POOL) as Record<string, unknown>[];
 
-beforeAll(async () => {
-  s = await startStandin({
-    ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-    env: {},
-  });
-});
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${s.urls.workflow}/__standin/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  registry.reset();
-  const http = createHttpClient(
-    { baseUrl: s.urls.workflow, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
-    { connectionType: () => Promise.resolve('wifi') },
-  );
-  http.setHeaders({ token: STAFF_TOKEN });
-  bodies = [];
-  const post = http.post.bind(http);
-  vi.spyOn(http, 'post').mockImplementation((path, body, args) => {
-    if (path === '/workflow/list_open_for_assignment') bodies.push({ ...(body as object) });
-    return post(path, body, args);
-  });
-  registry.put(HttpClient, http);
+beforeEach(() => {
   registry.put(EventBus, new EventBus());
-  ui.toasts.length = 0;
-  ui.dialogs.length = 0;
   LastKnownLocation.reset();
 });
 
@@ -101,14 +61,14 @@ describe('public-sea load', () => {
     const logic = new TaskPublicSeaLogic();
     logic.setLocation(31.24, 121.48);
     await logic.getWorkFlowListDataByTemplateId(STORE_VISIT);
-    expect(bodies[0]).toEqual({ template_id: STORE_VISIT, latitude: 31.24, longitude: 121.48 });
+    expect(bodies()[0]).toEqual({ template_id: STORE_VISIT, latitude: 31.24, longitude: 121.48 });
     expect(names(logic)).toContain('星巴克(国贸店)');
     expect(logic.allData.find((w) => w.id === 'wf-sea-unplaced')?.distanceText).toBeUndefined();
     expect(logic.allData.find((w) => w.id === 'wf-sea-near')?.distanceText).toMatch(/^\d+m$/);
 
     await logic.getWorkFlowListByKeyWorld('星巴克(国贸店)');
-    expect(bodies[1]?.['name_regex']).toBe(escapeKeyword('星巴克(国贸店)'));
-    expect(bodies[1]?.['name_regex']).toBe('星巴克\\(国贸店\\)');
+    expect(bodies()[1]?.['name_regex']).toBe(escapeKeyword('星巴克(国贸店)'));
+    expect(bodies()[1]?.['name_regex']).toBe('星巴克\\(国贸店\\)');
     expect(names(logic)).toEqual(['星巴克(国贸店)']);
 
     // "(" is a character of the names, not a pattern: only the unowned names holding one are found.
@@ -123,25 +83,37 @@ describe('public-sea load', () => {
     await logic.getWorkFlowListDataByTemplateId(STORE_VISIT);
     const whole = names(logic);
     logic.onKeyword('茶');
-    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
     logic.onKeyword('');
-    await vi.waitFor(() => expect(bodies).toHaveLength(3));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(3));
     logic.onKeyword('');
-    expect(bodies[1]?.['name_regex']).toBe('茶');
-    expect(bodies[2]).not.toHaveProperty('name_regex');
+    expect(bodies()[1]?.['name_regex']).toBe('茶');
+    expect(bodies()[2]).not.toHaveProperty('name_regex');
     await vi.waitFor(() => expect(logic.statusCode).toBe(LogicStatusCode.data));
     expect(names(logic)).toEqual(whole);
-    expect(bodies).toHaveLength(3);
+    expect(bodies()).toHaveLength(3);
+  });
+
+  it('a pull-up asks for nothing: the whole pool came in one reply', async () => {
+    const logic = new TaskPublicSeaLogic();
+    await logic.getWorkFlowListDataByTemplateId(STORE_VISIT);
+    const rows = logic.allData.length;
+    expect(logic.footStatus).toBe('idle');
+    logic.loadMoreDataByStatus();
+    expect(logic.footStatus).toBe('noMore');
+    expect(bodies()).toHaveLength(1);
+    expect(logic.allData).toHaveLength(rows);
+    // A pull-down asks again, without the loading view.
+    const refresh = logic.refreshDataByStatus();
+    expect(logic.statusCode).toBe(LogicStatusCode.data);
+    await refresh;
+    expect(bodies()).toHaveLength(2);
   });
 
   it('of overlapping loads only the newest reply is shown', async () => {
     const logic = new TaskPublicSeaLogic();
     await logic.getWorkFlowListDataByTemplateId(STORE_VISIT);
-    await fetch(`${s.urls.workflow}/__standin/scenario`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/workflow/list_open_for_assignment', delayMs: 300, times: 1 }),
-    });
+    await standin.scenario({ path: POOL, delayMs: 300, times: 1 });
     const slow = logic.getWorkFlowListByKeyWorld('老街');
     const fast = logic.getWorkFlowListByKeyWorld('河畔');
     await Promise.all([slow, fast]);
@@ -160,7 +132,7 @@ describe('public-sea load', () => {
   it('a keyword before the template is known sends nothing', async () => {
     const logic = new TaskPublicSeaLogic();
     await logic.getWorkFlowListByKeyWorld('茶');
-    expect(bodies).toEqual([]);
+    expect(bodies()).toEqual([]);
     expect(logic.statusCode).toBe(LogicStatusCode.loading);
   });
 });
@@ -206,8 +178,8 @@ describe('location check and fix', () => {
     const logic = new TaskPublicSeaLogic();
     logic.open(STORE_VISIT);
     await vi.waitFor(() => expect(logic.statusCode).toBe(LogicStatusCode.failed));
-    expect({ dialogs: ui.dialogs, toasts: ui.toasts }).toEqual(shown);
-    expect(bodies).toEqual([]);
+    expect({ dialogs: overlays.titles(), toasts: overlays.texts() }).toEqual(shown);
+    expect(bodies()).toEqual([]);
     logic.close();
   });
 
@@ -217,7 +189,7 @@ describe('location check and fix', () => {
     const logic = new TaskPublicSeaLogic();
     logic.open(STORE_VISIT);
     await vi.waitFor(() => expect(logic.statusCode).toBe(LogicStatusCode.data));
-    expect(bodies).toEqual([{ template_id: STORE_VISIT, latitude: 31.2, longitude: 121.4 }]);
+    expect(bodies()).toEqual([{ template_id: STORE_VISIT, latitude: 31.2, longitude: 121.4 }]);
     expect(LastKnownLocation.point()).toEqual({ latitude: 31.2, longitude: 121.4 });
     logic.close();
   });
@@ -228,7 +200,7 @@ describe('location check and fix', () => {
     const logic = new TaskPublicSeaLogic();
     logic.open(STORE_VISIT);
     await vi.waitFor(() => expect(logic.statusCode).toBe(LogicStatusCode.data));
-    expect(bodies).toEqual([{ template_id: STORE_VISIT }]);
+    expect(bodies()).toEqual([{ template_id: STORE_VISIT }]);
     expect(logic.allData.every((w) => w.distanceText === undefined)).toBe(true);
     expect(LastKnownLocation.point()).toBeUndefined();
     logic.close();

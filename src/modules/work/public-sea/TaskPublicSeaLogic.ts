@@ -1,15 +1,15 @@
 import { HttpClient } from '@/core/http/HttpClient';
-import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { LogicStatusCode } from '@/core/logic/Logic';
+import { PagedListLogic, type PageReply } from '@/core/logic/PagedListLogic';
 import { registry } from '@/core/registry/Registry';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { readResponse } from '@/data/response/readResponse';
-import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
+import { workflowSearchBody, type WorkflowSearchBody } from '@/data/request/WorkflowSearchBody';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { PublicSeaListEvent } from '@/core/event-bus/events/PublicSeaListEvent';
-import { LocationPresets } from '@/form/location/LocationPresets';
 import type { LocationFix } from '@/platform/location/LocationFix';
-import { LocationPlatform } from '@/platform/location/LocationPlatform';
 import { MapPlatforms } from '@/platform/map/MapPlatforms';
 import { AppLog } from '@/utils/AppLog';
+import { locateOnOpen } from '../shared/locateOnOpen';
 import { distanceLabel, usablePoint } from '../shared/DistanceLabel';
 import { escapeKeyword } from '../shared/escapeKeyword';
 import { LastKnownLocation } from '../shared/LastKnownLocation';
@@ -18,21 +18,17 @@ type Callback = (ok: boolean) => void;
 
 /**
  * The public sea of one workflow template: the unowned workflows, each labelled with its distance from
- * the last fix. The list page puts it into the registry; the public-sea map page draws the same rows.
+ * the last fix. The whole pool comes in one reply, so a pull-up only marks the end. The list page puts it
+ * into the registry; the public-sea map page draws the same rows.
  */
-export class TaskPublicSeaLogic extends Logic {
-  allData: WorkFlowEntity[] = [];
-  data: WorkFlowEntity[] = [];
+export class TaskPublicSeaLogic extends PagedListLogic<WorkFlowEntity> {
+  protected override readonly wholeList = true;
   currentTemplateId: string | undefined;
-  isRefresh = false;
   curKeyword = '';
   latitude: number | undefined;
   longitude: number | undefined;
-  private pending: AbortController | undefined;
-  private loadSeq = 0;
   /** The keyword last taken from the search box. */
   keywrod = '';
-  private opened = false;
 
   private get http(): HttpClient {
     return registry.find(HttpClient);
@@ -40,7 +36,6 @@ export class TaskPublicSeaLogic extends Logic {
 
   getWorkFlowListDataByTemplateId(templateId: string): Promise<void> {
     AppLog.i('目标子界面的任务列表， 根据template ID获取任务');
-    this.isRefresh = true;
     this.currentTemplateId = templateId;
     return this.fetchWorkFlowListData();
   }
@@ -54,14 +49,17 @@ export class TaskPublicSeaLogic extends Logic {
   getWorkFlowListByKeyWorld(keyword: string, { callback }: { callback?: Callback } = {}): Promise<void> {
     this.allData = [];
     this.curKeyword = keyword;
-    this.isRefresh = true;
     return this.fetchWorkFlowListData(callback === undefined ? {} : { callback });
   }
 
   refreshDataByStatus(): Promise<void> {
     AppLog.i('目标子界面的任务列表， 刷新当前数据');
-    this.isRefresh = true;
     return this.fetchWorkFlowListData({ showLoading: false });
+  }
+
+  /** The pull-up: nothing is asked, the footer says there is no more. */
+  loadMoreDataByStatus(): void {
+    void this.loadMore();
   }
 
   setLocation(latitude: number, longitude: number): void {
@@ -69,30 +67,23 @@ export class TaskPublicSeaLogic extends Logic {
     this.longitude = longitude;
   }
 
+  /** Forgets the keyword and leaves the load on its way unused (its request aborted). */
   clean(): void {
     this.curKeyword = '';
-    this.pending?.abort();
-    this.pending = undefined;
+    this.dropLoad();
   }
 
   /**
-   * The page has opened: listen for claims, then check the location service and the permission and ask
-   * for one fix, whose arrival loads the pool. Once per page, also under a development double mount.
+   * The page has opened: the location checks and one fix, whose arrival loads the pool, then the reloads
+   * after a claim.
    */
   open(templateId: string): void {
-    if (this.opened || !this.isAlive) return;
-    this.opened = true;
-    const client = LocationPlatform.createClient();
-    this.own(() => client.dispose());
-    LocationPresets.listenForFixes(client, (fix) => {
-      if (this.isAlive) this.setLocationData(fix, templateId);
+    locateOnOpen(this, {
+      onFix: (fix) => this.setLocationData(fix, templateId),
+      onNoFix: () => this.noFix(),
     });
     this.clean();
     this.listen(PublicSeaListEvent, () => void this.getWorkFlowListByKeyWorld(this.curKeyword));
-    let started = false;
-    void LocationPresets.checkLocation(client, { onStarted: () => (started = true) }).then(() => {
-      if (!started && this.isAlive) this.noFix();
-    });
   }
 
   /** A fix with a time and both coordinates becomes the origin; any fix then loads the pool. */
@@ -125,63 +116,41 @@ export class TaskPublicSeaLogic extends Logic {
   }
 
   /** The request body: only the keys that have a value. */
-  requestBody(): Record<string, string | number> {
-    const body: Record<string, string | number> = {};
-    if (this.currentTemplateId !== undefined && this.currentTemplateId !== '') {
-      body['template_id'] = this.currentTemplateId;
-    }
-    // The service reads a pattern: escaped, the keyword matches its own text, brackets included.
-    if (this.curKeyword !== '') body['name_regex'] = escapeKeyword(this.curKeyword);
-    const fix = usablePoint(this.latitude, this.longitude);
-    if (fix !== undefined) {
-      body['latitude'] = fix.latitude;
-      body['longitude'] = fix.longitude;
-    }
-    return body;
+  requestBody(): WorkflowSearchBody {
+    const id = this.currentTemplateId;
+    return workflowSearchBody({
+      templateId: id === undefined || id === '' ? undefined : id,
+      // The service reads a pattern: escaped, the keyword matches its own text, brackets included.
+      nameRegex: escapeKeyword(this.curKeyword),
+      position: usablePoint(this.latitude, this.longitude),
+    });
   }
 
+  /** A load with the loading view (`showLoading`, the default) or under the list's own refresh. */
   async fetchWorkFlowListData({
     showLoading = true,
     callback,
   }: { showLoading?: boolean; callback?: Callback } = {}): Promise<void> {
     AppLog.i('目标子界面的任务列表， 开始加载数据。。。');
-    if (showLoading) {
-      this.statusCode = LogicStatusCode.loading;
-      this.update();
-    }
     // Nothing to ask for until the template is known; the first fix loads it.
-    if (this.currentTemplateId === undefined) return;
-    const handle = new AbortController();
-    this.pending = handle;
-    // Loads overlap (one per keystroke): only the one started last is applied.
-    const seq = ++this.loadSeq;
-    const response = await this.http.post('/workflow/list_open_for_assignment', this.requestBody(), {
-      signal: AbortSignal.any([this.signal, handle.signal]),
-    });
-    if (!this.isAlive || seq !== this.loadSeq) return;
-    const reply = response.ok ? readResponse(WorkFlowListResponse, response.data) : undefined;
-    if (reply === undefined) {
-      this.statusCode = LogicStatusCode.failed;
-      callback?.(false);
-      this.update();
+    if (this.currentTemplateId === undefined) {
+      if (showLoading) {
+        this.statusCode = LogicStatusCode.loading;
+        this.update();
+      }
       return;
     }
-    this.statusCode = LogicStatusCode.data;
-    const rows = reply.data;
-    if (rows === undefined) {
-      this.statusCode = LogicStatusCode.empty;
-    } else {
-      const labelled: WorkFlowEntity[] = [];
-      for (const row of rows) {
-        this.getDistance(row);
-        labelled.push(row);
-      }
-      this.data = labelled;
-      if (this.isRefresh) this.allData = [];
-      this.allData = [...this.allData, ...labelled];
-    }
-    callback?.(true);
-    this.update();
+    const outcome = showLoading ? await this.load() : await this.refresh();
+    if (outcome !== 'stale') callback?.(outcome === 'loaded');
+  }
+
+  protected async fetchPage(_page: number, signal: AbortSignal): Promise<PageReply<WorkFlowEntity>> {
+    const r = await WorkflowService.listOpenForAssignment(this.http, this.requestBody(), signal);
+    if (!r.ok) return { ok: false };
+    const rows = r.value.data;
+    if (rows === undefined) return { ok: true, rows: undefined };
+    for (const row of rows) this.getDistance(row);
+    return { ok: true, rows };
   }
 
   /** Labels the workflow with its distance from the fix; without usable coordinates it keeps its label. */

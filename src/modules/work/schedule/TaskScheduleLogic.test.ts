@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { TaskEntity } from '@/data/entity/task/TaskEntity';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { type Scripted, scriptedHttp } from '@/test/support/scriptedHttp';
 import { alarmBadge, sheetAddress } from './scheduleTexts';
-import { dayBounds, TaskScheduleLogic } from './TaskScheduleLogic';
+import { dayBounds, distinctTasks, TaskScheduleLogic } from './TaskScheduleLogic';
 
 function task(name: string | undefined, templateId: string): TaskEntity {
   const t = new TaskEntity();
@@ -62,6 +62,48 @@ describe('loading a day', () => {
     expect(logic.statusCode).toBe(LogicStatusCode.data);
   });
 
+  it('asks for a task reached twice once, in its first place', async () => {
+    const s = scriptedHttp();
+    const logic = new TaskScheduleLogic(s.http);
+    const visit = Object.assign(task('门店拜访', 'wt-a'), { id: 'task-visit' });
+    const lead = Object.assign(task('线索跟进', 'wt-b'), { id: 'task-lead' });
+    const unnamed = task(undefined, 'wt-c');
+    const again = (t: TaskEntity) => Object.assign(new TaskEntity(), t);
+    const done = logic.getAllTaskByType(0, 86399, [visit, lead, again(visit), unnamed, again(lead), unnamed]);
+    // Tasks without an id cannot be told apart: each is asked for.
+    for (const templateId of ['wt-a', 'wt-b', 'wt-c', 'wt-c']) {
+      await vi.waitFor(() =>
+        expect(s.sent[s.sent.length - 1]?.body).toMatchObject({ template_id: templateId }),
+      );
+      await s.answer('/workflow/list', { data: [wf(`${templateId}-due`)] });
+      await s.answer('/workflow/list_by_alarm_time', { data: { [templateId]: [] } });
+    }
+    await done;
+    expect(s.sent.map((c) => [c.path, Reflect.get(Object(c.body), 'template_id')])).toEqual(
+      ['wt-a', 'wt-b', 'wt-c', 'wt-c'].flatMap((id) => [
+        ['/workflow/list', id],
+        ['/workflow/list_by_alarm_time', id],
+      ]),
+    );
+    expect(names(logic.task)).toEqual([
+      ['门店拜访', ['wt-a-due']],
+      ['线索跟进', ['wt-b-due']],
+    ]);
+    expect([...logic.planingTask.keys()]).toEqual(['wt-a', 'wt-b', 'wt-c']);
+  });
+
+  it('keeps the first place of each task in the sections', () => {
+    const [a, b] = ['task-a', 'task-b'].map((id) => Object.assign(task(id, id), { id }));
+    const loose = task('无编号', 'wt-x');
+    if (!a || !b) throw new Error('no tasks');
+    expect(distinctTasks([b, a, Object.assign(new TaskEntity(), b), loose, a, loose])).toEqual([
+      b,
+      a,
+      loose,
+      loose,
+    ]);
+  });
+
   it.each<[string, Scripted, Scripted, LogicStatusCode, unknown[]]>([
     ['every call fails', { fail: 'x' }, { fail: 'x' }, LogicStatusCode.empty, []],
     ['nothing is due or planned', { data: [] }, { data: {} }, LogicStatusCode.data, [['线索跟进', []]]],
@@ -92,6 +134,8 @@ describe('loading a day', () => {
     const tasks = [task('门店拜访', 'wt-a')];
     const first = logic.getAllTaskByType(0, 86399, tasks);
     const second = logic.getAllTaskByType(86400, 172799, tasks);
+    // The day left behind has its request aborted.
+    expect(s.sent.map((c) => c.signal?.aborted)).toEqual([true, false]);
     await s.answer('/workflow/list', { data: [wf('day-1')] });
     await s.answer('/workflow/list', { data: [wf('day-2')] });
     await s.answer('/workflow/list_by_alarm_time', { data: { 回访: [wf('plan-2')] } });

@@ -3,14 +3,27 @@ import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import type { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
-import { readResponse } from '@/data/response/readResponse';
-import { WorkFlowListPlanningResponse } from '@/data/response/WorkFlowListPlanningResponse';
-import { WorkFlowListResponse } from '@/data/response/WorkFlowListResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 
 /** The first and last second of a yyyy-MM-dd day in the phone's time zone. */
 export function dayBounds(date: string): { start: number; end: number } {
   return { start: DateTimeUtils.getStartTime(date), end: DateTimeUtils.getEndTime(date) };
+}
+
+/**
+ * Each task once, where it first stands: the work tab hands over a task once for every objective and
+ * package that lists it. Tasks without an id cannot be told apart and all stay.
+ */
+export function distinctTasks(tasks: readonly TaskEntity[]): TaskEntity[] {
+  const seen = new Set<string>();
+  return tasks.filter((t) => {
+    const id = t.id;
+    if (id === undefined || id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /**
@@ -21,14 +34,14 @@ export class TaskScheduleLogic extends Logic {
   override statusCode: LogicStatusCode = LogicStatusCode.failed;
   task = new Map<string, WorkFlowEntity[]>();
   planingTask = new Map<string, WorkFlowEntity[]>();
-  private seq = 0;
 
   constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
     super();
   }
 
   async getAllTaskByType(start: number, end: number, tasks: readonly TaskEntity[]): Promise<void> {
-    const seq = ++this.seq;
+    // A day chosen meanwhile takes over: this day's requests are aborted and its replies go unused.
+    const ticket = this.latest('day');
     this.task = new Map();
     this.planingTask = new Map();
     this.statusCode = LogicStatusCode.loading;
@@ -38,22 +51,21 @@ export class TaskScheduleLogic extends Logic {
       this.update();
       return;
     }
-    // Filled apart and shown at the end, so a day chosen meanwhile never gets this day's workflows.
+    // Filled apart and shown at the end.
     const due = new Map<string, WorkFlowEntity[]>();
     const planned = new Map<string, WorkFlowEntity[]>();
-    for (const t of tasks) {
-      const templateId = t.workflowTemplateId ?? '';
-      const r = await this.http.post(
-        '/workflow/list',
-        { expire_start_time: start, expire_end_time: end, template_id: templateId },
-        { signal: this.signal },
-      );
-      if (!this.isAlive || seq !== this.seq) return;
-      const ok = await this.getAlarmTimeTask(start, end, t, planned);
-      if (!ok || !this.isAlive || seq !== this.seq) return;
-      const reply = r.ok ? readResponse(WorkFlowListResponse, r.data) : undefined;
+    for (const t of distinctTasks(tasks)) {
+      const body = {
+        expire_start_time: start,
+        expire_end_time: end,
+        template_id: t.workflowTemplateId ?? '',
+      };
+      const r = await WorkflowService.list(this.http, body, ticket.signal);
+      if (!ticket.isCurrent()) return;
+      await this.getAlarmTimeTask(start, end, t, { into: planned, signal: ticket.signal });
+      if (!ticket.isCurrent()) return;
       const name = t.name;
-      if (reply && name !== undefined && name !== '') due.set(name, reply.data ?? []);
+      if (r.ok && name !== undefined && name !== '') due.set(name, r.value.data ?? []);
     }
     this.task = due;
     this.planingTask = planned;
@@ -66,16 +78,14 @@ export class TaskScheduleLogic extends Logic {
     start: number,
     end: number,
     task: TaskEntity,
-    into: Map<string, WorkFlowEntity[]> = this.planingTask,
-  ): Promise<boolean> {
-    const r = await this.http.post(
-      '/workflow/list_by_alarm_time',
-      { alarm_start_time: start, alarm_end_time: end, template_id: task.workflowTemplateId ?? '' },
-      { signal: this.signal },
-    );
-    if (!this.isAlive) return false;
-    const reply = r.ok ? readResponse(WorkFlowListPlanningResponse, r.data) : undefined;
-    for (const [key, list] of reply?.data ?? []) into.set(key, list);
-    return true;
+    {
+      into = this.planingTask,
+      signal = this.signal,
+    }: { into?: Map<string, WorkFlowEntity[]>; signal?: AbortSignal } = {},
+  ): Promise<void> {
+    const body = { alarm_start_time: start, alarm_end_time: end, template_id: task.workflowTemplateId ?? '' };
+    const r = await WorkflowService.listByAlarmTime(this.http, body, signal);
+    if (!r.ok || signal.aborted) return;
+    for (const [key, list] of r.value.data ?? []) into.set(key, list);
   }
 }

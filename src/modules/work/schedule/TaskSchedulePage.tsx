@@ -1,11 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import planIcon from '@/assets/images/icon_planning_task_left_logo.svg';
 import homeLogo from '@/assets/images/home_logo.svg';
 import dueIcon from '@/assets/images/icon_task_left_logo.svg';
 import planHeaderIcon from '@/assets/images/icon_task_schedule_planing.svg';
 import dueHeaderIcon from '@/assets/images/icon_task_schedule_time.svg';
-import { LogicStatusCode } from '@/core/logic/Logic';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { useRouteArgs } from '@/core/navigation/RouteContext';
 import { RouteNames } from '@/core/navigation/RouteNames';
@@ -15,12 +14,13 @@ import { argb, CommonColors } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { CommonScheduleDatePicker } from '@/ui/date/CommonScheduleDatePicker';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
+import { useSwitchedIdentity } from '@/ui/title-bar/switchedIdentity';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
 import { openFamilyDetail } from '../workflow-detail/WorkFlowFamilyView';
 import { alarmBadge, sheetAddress } from './scheduleTexts';
-import { dayBounds, TaskScheduleLogic } from './TaskScheduleLogic';
+import { dayBounds, distinctTasks, TaskScheduleLogic } from './TaskScheduleLogic';
 
 const NONE = '暂无该类型任务～';
 const LOGO_QUERY = '?x-oss-process=image/resize,h_200,m_lfit';
@@ -212,14 +212,17 @@ function Card({ icon, title, children }: { icon: string; title: string; children
 
 /** "日程": the workflows due on a day, task by task, and those with an alarm that day, by group. */
 export function TaskSchedulePage(): ReactNode {
-  const tasks = useRouteArgs(RouteNames.taskSchedulePage);
-  const logic = usePageLogic(TaskScheduleLogic, () => new TaskScheduleLogic());
-
-  useEffect(() => {
-    if (tasks.length === 0) return;
-    const { start, end } = dayBounds(todayText());
-    void logic.getAllTaskByType(start, end, tasks);
-  }, [logic, tasks]);
+  const given = useRouteArgs(RouteNames.taskSchedulePage);
+  const tasks = useMemo(() => distinctTasks(given), [given]);
+  const logic = usePageLogic(TaskScheduleLogic, () => new TaskScheduleLogic(), {
+    // Today, whichever chip the date strip marks as it opens.
+    start: (l) => {
+      if (tasks.length === 0) return;
+      const { start, end } = dayBounds(todayText());
+      void l.getAllTaskByType(start, end, tasks);
+    },
+  });
+  const switched = useSwitchedIdentity().isChange;
 
   const content = (): ReactNode => (
     <>
@@ -244,28 +247,25 @@ export function TaskSchedulePage(): ReactNode {
   );
 
   return (
-    <div
-      data-screen="task-schedule"
-      data-page-title="日程"
-      data-status={logic.statusCode}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}
+    <PageFrame
+      screen="task-schedule"
+      title="日程"
+      // The member's bar has no way back, only "退出".
+      titleProps={{ canChangeAccount: true, ...(switched ? {} : { canBack: true }) }}
+      top={
+        <div style={{ background: '#ffffff', flex: 'none' }}>
+          <CommonScheduleDatePicker
+            onDateSelected={(result) => {
+              const { start, end } = dayBounds(result.dateBean.date);
+              void logic.getAllTaskByType(start, end, tasks);
+            }}
+          />
+        </div>
+      }
+      status={logic.statusCode}
+      bodyStyle={{ overflowY: 'auto', padding: '0 12px 12px' }}
     >
-      <CommonTitleView titleText="日程" canChangeAccount />
-      <div style={{ background: '#ffffff', flex: 'none' }}>
-        <CommonScheduleDatePicker
-          onDateSelected={(result) => {
-            const { start, end } = dayBounds(result.dateBean.date);
-            void logic.getAllTaskByType(start, end, tasks);
-          }}
-        />
-      </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
-        {logic.statusCode === LogicStatusCode.data ? (
-          content()
-        ) : (
-          <div style={{ height: '100%' }}>{CommonWidget.byStatus(logic.statusCode, content)}</div>
-        )}
-      </div>
-    </div>
+      {content}
+    </PageFrame>
   );
 }

@@ -2,11 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
+import { recordOverlays } from '@/test/support/overlays';
 import { scriptedHttp } from '@/test/support/scriptedHttp';
 import { distanceLabel } from '../shared/DistanceLabel';
 import { escapeKeyword as escapeRegExp } from '../shared/escapeKeyword';
 import { searchTerm } from './searchTerm';
 import { TaskSearchLogic } from './TaskSearchLogic';
+
+// The location checks would show these; none is expected here.
+const overlays = recordOverlays();
 
 beforeEach(() => registry.reset());
 
@@ -27,22 +31,36 @@ describe('the local search', () => {
     ['tags A and C together', '', ['A', 'C'], []],
     ['a keyword and a tag', '门店', ['A'], ['ab']],
     ['a keyword no name holds', '超市', [], []],
-  ])('by %s', (_, keyword, tags, ids) => {
+  ])('by %s', async (_, keyword, tags, ids) => {
     const logic = new TaskSearchLogic(scriptedHttp().http);
     const done: boolean[] = [];
-    logic.toSearchWorkflowByKeyWord(WORKFLOWS, keyword, tags, (ok) => done.push(ok));
+    const search = logic.toSearchWorkflowByKeyWord(WORKFLOWS, keyword, tags, (ok) => done.push(ok));
+    expect(logic.statusCode).toBe(LogicStatusCode.loading);
+    await search;
     expect(logic.results.map((w) => w.id)).toEqual(ids);
     expect(logic.statusCode).toBe(ids.length > 0 ? LogicStatusCode.data : LogicStatusCode.empty);
     expect(done).toEqual([true]);
   });
 
-  it('with neither keyword nor tag stays on the picker and tells no one', () => {
+  it('with neither keyword nor tag stays on the picker and tells no one', async () => {
     const logic = new TaskSearchLogic(scriptedHttp().http);
     const done: boolean[] = [];
-    logic.toSearchWorkflowByKeyWord(WORKFLOWS, '', [], (ok) => done.push(ok));
+    await logic.toSearchWorkflowByKeyWord(WORKFLOWS, '', [], (ok) => done.push(ok));
     expect(logic.statusCode).toBe(LogicStatusCode.failed);
-    expect(logic.errorMsg).toBeUndefined();
+    expect(logic.errorMsg).toBe('');
     expect(done).toEqual([]);
+    expect(overlays.events).toEqual([]);
+  });
+
+  it('a local search drops a duplicate check still on its way', async () => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    const check = logic.toSearchDuplicate('鲜果', 't', () => {});
+    await logic.toSearchWorkflowByKeyWord(WORKFLOWS, '便利', [], () => {});
+    expect(s.sent[0]?.signal?.aborted).toBe(true);
+    await s.answer('/workflow/search_duplicate', { data: [{ id: 'late' }] });
+    await check;
+    expect(logic.results.map((w) => w.id)).toEqual(['b']);
   });
 
   it.each([
@@ -103,6 +121,19 @@ describe('the duplicate check', () => {
     ]);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('a reply with %s is the empty view', async (_, data) => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    const done: boolean[] = [];
+    const check = logic.toSearchDuplicate('鲜果', 't', (ok) => done.push(ok));
+    await s.answer('/workflow/search_duplicate', { data });
+    await check;
+    expect([logic.statusCode, logic.results, done]).toEqual([LogicStatusCode.empty, [], [true]]);
+  });
+
   it('a failure shows its message, not the empty view', async () => {
     const s = scriptedHttp();
     const logic = new TaskSearchLogic(s.http);
@@ -114,7 +145,7 @@ describe('the duplicate check', () => {
     expect(logic.errorMsg).toBe('查重服务繁忙');
     expect(done).toEqual([true]);
     logic.resetToTags();
-    expect(logic.errorMsg).toBeUndefined();
+    expect(logic.errorMsg).toBe('');
   });
 
   it('of two checks only the newest is shown; a reply after the page closed is dropped', async () => {
@@ -122,6 +153,7 @@ describe('the duplicate check', () => {
     const logic = new TaskSearchLogic(s.http);
     const first = logic.toSearchDuplicate('鲜', 't', () => {});
     const second = logic.toSearchDuplicate('鲜果', 't', () => {});
+    expect(s.sent.map((c) => c.signal?.aborted)).toEqual([true, false]);
     await s.answer('/workflow/search_duplicate', { data: [{ id: 'second' }] }, 'newest');
     await s.answer('/workflow/search_duplicate', { data: [{ id: 'first' }] });
     await Promise.all([first, second]);
@@ -133,6 +165,31 @@ describe('the duplicate check', () => {
     await s.answer('/workflow/search_duplicate', { data: [{ id: 'late' }] });
     await late;
     expect(logic.results).toEqual([]);
+  });
+});
+
+describe("the page's fix", () => {
+  it.each([
+    [
+      'a fix with a time',
+      { locTime: '2024-01-01 10:00:00', latitude: 31.2, longitude: 121.5 },
+      [31.2, 121.5],
+    ],
+    ['a fix without a time', { latitude: 31.2, longitude: 121.5 }, [undefined, undefined]],
+    ['half a fix', { locTime: '2024-01-01 10:00:00', latitude: 31.2 }, [31.2, undefined]],
+  ])('%s is kept as it comes', (_, fix, kept) => {
+    const logic = new TaskSearchLogic(scriptedHttp().http);
+    logic.setLocationData(fix);
+    expect([logic.latitude, logic.longitude]).toEqual(kept);
+  });
+
+  it('a later fix without one coordinate keeps the earlier one, and sends nothing', () => {
+    const s = scriptedHttp();
+    const logic = new TaskSearchLogic(s.http);
+    logic.setLocationData({ locTime: '2024-01-01 10:00:00', latitude: 31.2, longitude: 121.5 });
+    logic.setLocationData({ locTime: '2024-01-01 10:01:00', latitude: 31.3 });
+    expect([logic.latitude, logic.longitude]).toEqual([31.3, 121.5]);
+    expect(s.sent).toEqual([]);
   });
 });
 

@@ -1,46 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../../../../standin/server';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { HttpClient } from '@/core/http/HttpClient';
-import { HttpResponse } from '@/core/http/HttpResponse';
-import type { JsonObject, JsonValue } from '@/core/http/JsonValue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClient } from '@/core/http/HttpClient';
+import type { JsonObject } from '@/core/http/JsonValue';
 import { LogicStatusCode } from '@/core/logic/Logic';
-import { registry } from '@/core/registry/Registry';
+import { scriptedHttp, type Scripted } from '@/test/support/scriptedHttp';
+import { startStandinForTest } from '@/test/support/standin';
 import { ObjectiveListLogic } from './ObjectiveListLogic';
 
-const STAFF_TOKEN = 'fa000000000000000000000000000001';
 const MEMBER_CHEN_TOKEN = 'fa000000000000000000000000000004';
 
-function client(baseUrl: string): HttpClient {
-  return createHttpClient(
-    { baseUrl, connectTimeoutMs: 5000, sendTimeoutMs: 5000, receiveTimeoutMs: 5000 },
-    { connectionType: () => Promise.resolve('wifi') },
-  );
-}
-
 describe('against the stand-in services', () => {
-  let s: Standin;
+  const standin = startStandinForTest();
   let http: HttpClient;
   let calls: { path: string; body: unknown }[];
 
-  beforeAll(async () => {
-    s = await startStandin({
-      ports: { workflow: 0, identity: 0, dataflow: 0, dataflowCompute: 0, merchant: 0 },
-      env: {},
-    });
-  });
-  afterAll(async () => {
-    await s.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${s.urls.workflow}/__standin/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-    registry.reset();
-    http = client(s.urls.workflow);
-    http.setHeaders({ token: STAFF_TOKEN });
+  beforeEach(() => {
+    http = standin.http;
     calls = [];
     const post = http.post.bind(http);
     let running = 0;
@@ -55,7 +29,6 @@ describe('against the stand-in services', () => {
         running -= 1;
       }
     });
-    registry.put(HttpClient, http);
   });
 
   const names = (l: ObjectiveListLogic) => l.objectiveEntityList.map((o) => o.name);
@@ -138,11 +111,7 @@ describe('against the stand-in services', () => {
 
   it('goes on past a failed package request: that objective has no packages, the others load', async () => {
     // The first package request is 年度拓店目标's.
-    await fetch(`${s.urls.workflow}/__standin/scenario`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/task_pack/list', status: 500, times: 1 }),
-    });
+    await standin.scenario({ path: '/task_pack/list', status: 500, times: 1 });
     const logic = new ObjectiveListLogic();
     await logic.getObjectiveList();
     expect(logic.statusCode).toBe(LogicStatusCode.data);
@@ -154,55 +123,53 @@ describe('against the stand-in services', () => {
   });
 });
 
-/** A client whose replies a test gives per path, in call order; a function answers from the body. */
-function fakeClient(replies: Record<string, (HttpResponse | ((body: unknown) => HttpResponse))[]>) {
-  const http = client('http://127.0.0.1:9');
-  const calls: string[] = [];
-  vi.spyOn(http, 'post').mockImplementation((path, body) => {
-    calls.push(path);
-    const next = replies[path]?.shift();
-    if (next === undefined) throw new Error(`unexpected ${path}`);
-    return Promise.resolve(typeof next === 'function' ? next(body) : next);
-  });
-  return { http, calls };
-}
-
-const ok = (data?: JsonValue): HttpResponse =>
-  HttpResponse.success(
-    data === undefined ? { errcode: 0, errmsg: 'success' } : { errcode: 0, errmsg: 'success', data },
-  );
-const failed = HttpResponse.failure({ errorMsg: '服务器内部错误', errorCode: 500 });
+const ok = (data?: JsonObject | JsonObject[]): Scripted => ({ data });
+const failed: Scripted = { fail: '服务器内部错误' };
 const objective = (id: string, extra: JsonObject = {}): JsonObject => ({ id, name: id, ...extra });
 
-describe('replies that end or thin out the load', () => {
-  beforeEach(() => registry.reset());
+/** Starts a load on a scripted client; the test answers each request in the order the load asks. */
+function loading(): {
+  logic: ObjectiveListLogic;
+  load: Promise<void>;
+  answer: (path: string, reply: Scripted) => Promise<void>;
+  paths: () => string[];
+} {
+  const scripted = scriptedHttp();
+  const logic = new ObjectiveListLogic(scripted.http);
+  return {
+    logic,
+    load: logic.getObjectiveList(),
+    answer: (path, reply) => scripted.answer(path, reply),
+    paths: () => scripted.sent.map((c) => c.path),
+  };
+}
 
+describe('replies that end or thin out the load', () => {
   it.each([
     ['a failed objective request', failed, LogicStatusCode.failed],
     ['a reply without data', ok(), LogicStatusCode.empty],
     ['an empty list', ok([]), LogicStatusCode.empty],
   ])('%s ends the load', async (_name, reply, status) => {
-    const { http, calls } = fakeClient({ '/objective/list': [reply] });
-    const logic = new ObjectiveListLogic(http);
-    await logic.getObjectiveList();
+    const { logic, load, answer, paths } = loading();
+    await answer('/objective/list', reply);
+    await load;
     expect(logic.statusCode).toBe(status);
     expect(logic.objectiveEntityList).toEqual([]);
-    expect(calls).toEqual(['/objective/list']);
+    expect(paths()).toEqual(['/objective/list']);
   });
 
   it('orders A (other), B (top), C (none), D (top) as B, D, A, C', async () => {
-    const { http } = fakeClient({
-      '/objective/list': [
-        ok([
-          objective('A', { priority: 'LOW' }),
-          objective('B', { priority: 'HIGH' }),
-          objective('C'),
-          objective('D', { priority: 'HIGH' }),
-        ]),
-      ],
-    });
-    const logic = new ObjectiveListLogic(http);
-    await logic.getObjectiveList();
+    const { logic, load, answer } = loading();
+    await answer(
+      '/objective/list',
+      ok([
+        objective('A', { priority: 'LOW' }),
+        objective('B', { priority: 'HIGH' }),
+        objective('C'),
+        objective('D', { priority: 'HIGH' }),
+      ]),
+    );
+    await load;
     expect(logic.objectiveEntityList.map((o) => [o.id, o.isExpand])).toEqual([
       ['B', true],
       ['D', true],
@@ -212,20 +179,21 @@ describe('replies that end or thin out the load', () => {
   });
 
   it('keeps a package that failed to bring its tasks, and a failed direct-task request leaves tasks unset', async () => {
-    const { http } = fakeClient({
-      '/objective/list': [ok([objective('O', { taskPackIds: ['p1', 'p2'], taskIds: ['t9'] })])],
-      '/task_pack/list': [
-        ok([
-          { id: 'p1', name: 'P1', taskIds: ['t1'] },
-          { id: 'p2', name: 'P2', taskIds: ['t2'] },
-          // Not named by the objective: loaded, but not listed under it.
-          { id: 'px', name: 'PX', taskIds: [] },
-        ]),
-      ],
-      '/task/list': [failed, ok([{ id: 't2', name: 'T2' }]), failed],
-    });
-    const logic = new ObjectiveListLogic(http);
-    await logic.getObjectiveList();
+    const { logic, load, answer } = loading();
+    await answer('/objective/list', ok([objective('O', { taskPackIds: ['p1', 'p2'], taskIds: ['t9'] })]));
+    await answer(
+      '/task_pack/list',
+      ok([
+        { id: 'p1', name: 'P1', taskIds: ['t1'] },
+        { id: 'p2', name: 'P2', taskIds: ['t2'] },
+        // Not named by the objective: loaded, but not listed under it.
+        { id: 'px', name: 'PX', taskIds: [] },
+      ]),
+    );
+    await answer('/task/list', failed);
+    await answer('/task/list', ok([{ id: 't2', name: 'T2' }]));
+    await answer('/task/list', failed);
+    await load;
     const o = logic.objectiveEntityList[0];
     if (!o) throw new Error('no objective');
     expect(logic.statusCode).toBe(LogicStatusCode.data);
@@ -239,32 +207,39 @@ describe('replies that end or thin out the load', () => {
   });
 
   it('a failed package request does not keep the same objective from its direct tasks', async () => {
-    const { http, calls } = fakeClient({
-      '/objective/list': [ok([objective('O', { taskPackIds: ['p1'], taskIds: ['t1'] })])],
-      '/task_pack/list': [failed],
-      '/task/list': [ok([{ id: 't1', name: 'T1' }])],
-    });
-    const logic = new ObjectiveListLogic(http);
-    await logic.getObjectiveList();
+    const { logic, load, answer, paths } = loading();
+    await answer('/objective/list', ok([objective('O', { taskPackIds: ['p1'], taskIds: ['t1'] })]));
+    await answer('/task_pack/list', failed);
+    await answer('/task/list', ok([{ id: 't1', name: 'T1' }]));
+    await load;
     const o = logic.objectiveEntityList[0];
-    expect(calls).toEqual(['/objective/list', '/task_pack/list', '/task/list']);
+    expect(paths()).toEqual(['/objective/list', '/task_pack/list', '/task/list']);
     expect(o?.tasks?.map((t) => t.id)).toEqual(['t1']);
     expect(o ? logic.packsOf(o) : undefined).toEqual([]);
     expect(logic.statusCode).toBe(LogicStatusCode.data);
   });
 
-  it('applies nothing once closed', async () => {
-    let release: (r: HttpResponse) => void = () => {};
-    const http = client('http://127.0.0.1:9');
-    vi.spyOn(http, 'post').mockImplementation(
-      () => new Promise<HttpResponse>((resolve) => (release = resolve)),
-    );
-    const logic = new ObjectiveListLogic(http);
+  it('applies nothing once closed, and its request is aborted', async () => {
+    const scripted = scriptedHttp();
+    const logic = new ObjectiveListLogic(scripted.http);
     const load = logic.getObjectiveList();
     logic.close();
-    release(ok([objective('O')]));
+    expect(scripted.sent[0]?.signal?.aborted).toBe(true);
+    await scripted.answer('/objective/list', ok([objective('O')]));
     await load;
     expect(logic.objectiveEntityList).toEqual([]);
     expect(logic.statusCode).toBe(LogicStatusCode.loading);
+  });
+
+  it('a second load supersedes the first: its request is aborted and its reply unused', async () => {
+    const scripted = scriptedHttp();
+    const logic = new ObjectiveListLogic(scripted.http);
+    const first = logic.getObjectiveList();
+    const second = logic.getObjectiveList();
+    expect(scripted.sent.map((c) => c.signal?.aborted)).toEqual([true, false]);
+    await scripted.answer('/objective/list', ok([objective('new')]), 'newest');
+    await scripted.answer('/objective/list', ok([objective('old')]));
+    await Promise.all([first, second]);
+    expect(logic.objectiveEntityList.map((o) => o.id)).toEqual(['new']);
   });
 });

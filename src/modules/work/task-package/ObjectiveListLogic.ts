@@ -1,13 +1,10 @@
 import { HttpClient } from '@/core/http/HttpClient';
-import { Logic, LogicStatusCode } from '@/core/logic/Logic';
+import { Logic, LogicStatusCode, type LoadTicket } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { ObjectiveEntity } from '@/data/entity/task/ObjectiveEntity';
 import type { TaskEntity } from '@/data/entity/task/TaskEntity';
 import type { TaskPackEntity } from '@/data/entity/task/TaskPackEntity';
-import { ObjectiveListResponse } from '@/data/response/ObjectiveListResponse';
-import { readResponse } from '@/data/response/readResponse';
-import { TaskListResponse } from '@/data/response/TaskListResponse';
-import { TaskPackListResponse } from '@/data/response/TaskPackListResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 import { AppLog } from '@/utils/AppLog';
 
 /**
@@ -22,7 +19,6 @@ export class ObjectiveListLogic extends Logic {
   /** Every task loaded, in load order; a task reached twice stands here twice. Never emptied. */
   allTask: TaskEntity[] = [];
   private readonly packsByObjective = new Map<ObjectiveEntity, TaskPackEntity[]>();
-  private seq = 0;
 
   constructor(private readonly http: HttpClient = registry.find(HttpClient)) {
     super();
@@ -34,22 +30,20 @@ export class ObjectiveListLogic extends Logic {
   }
 
   async getObjectiveList(): Promise<void> {
-    const seq = ++this.seq;
     // A newer load, or the page having closed, owns what is shown.
-    const stale = () => !this.isAlive || seq !== this.seq;
+    const ticket = this.latest('objectives');
     this.objectiveEntityList = [];
     this.taskPackDateList = [];
     this.packsByObjective.clear();
     this.statusCode = LogicStatusCode.loading;
-    const r = await this.http.post('/objective/list', {}, { signal: this.signal });
-    if (stale()) return;
-    const reply = r.ok ? readResponse(ObjectiveListResponse, r.data) : undefined;
-    if (!reply) {
+    const r = await WorkflowService.listObjectives(this.http, {}, ticket.signal);
+    if (!ticket.isCurrent()) return;
+    if (!r.ok) {
       this.statusCode = LogicStatusCode.failed;
       this.update();
       return;
     }
-    const list = reply.data;
+    const list = r.value.data;
     if (!list || list.length === 0) {
       this.statusCode = LogicStatusCode.empty;
       this.update();
@@ -59,10 +53,11 @@ export class ObjectiveListLogic extends Logic {
     const sorted = [...list].sort((a, b) => Number(b.top) - Number(a.top));
     this.objectiveEntityList = sorted;
     for (const objective of sorted) {
-      if (objective.taskPackIds.length > 0) await this.requestTaskPack(objective, this.http, seq);
-      if (stale()) return;
-      if (objective.taskIds.length > 0) await this.requestTask(objective, this.http, objective.taskIds, seq);
-      if (stale()) return;
+      if (objective.taskPackIds.length > 0) await this.requestTaskPack(objective, this.http, ticket);
+      if (!ticket.isCurrent()) return;
+      if (objective.taskIds.length > 0)
+        await this.requestTask(objective, this.http, objective.taskIds, ticket);
+      if (!ticket.isCurrent()) return;
       AppLog.d(`objective_list_logic=> 目标：${objective.name ?? ''}`);
     }
     AppLog.d('objective_list_logic=> 目标列表加载完成！');
@@ -70,24 +65,29 @@ export class ObjectiveListLogic extends Logic {
     this.update();
   }
 
+  /** A request made on its own, outside a whole load: it counts while the page is open. */
+  private alone(): LoadTicket {
+    return { signal: this.signal, isCurrent: () => this.isAlive };
+  }
+
   /** Loads the objective's packages and each package's tasks; a failure leaves them out and goes on. */
-  async requestTaskPack(objective: ObjectiveEntity, client: HttpClient, seq = this.seq): Promise<void> {
-    const r = await client.post(
-      '/task_pack/list',
-      { id_list: objective.taskPackIds },
-      { signal: this.signal },
-    );
-    if (!this.isAlive || seq !== this.seq) return;
-    const packs = r.ok ? readResponse(TaskPackListResponse, r.data)?.data : undefined;
+  async requestTaskPack(
+    objective: ObjectiveEntity,
+    client: HttpClient,
+    ticket: LoadTicket = this.alone(),
+  ): Promise<void> {
+    const r = await WorkflowService.listTaskPacks(client, { id_list: objective.taskPackIds }, ticket.signal);
+    if (!ticket.isCurrent() || !r.ok) return;
+    const packs = r.value.data;
     if (!packs) return;
     const own: TaskPackEntity[] = [];
     this.packsByObjective.set(objective, own);
     const named = new Set(objective.taskPackIds);
     for (const pack of packs) {
       if (pack.taskIds.length > 0) {
-        const t = await client.post('/task/list', { id_list: pack.taskIds }, { signal: this.signal });
-        if (!this.isAlive || seq !== this.seq) return;
-        const tasks = t.ok ? readResponse(TaskListResponse, t.data)?.data : undefined;
+        const t = await WorkflowService.listTasks(client, { id_list: pack.taskIds }, ticket.signal);
+        if (!ticket.isCurrent()) return;
+        const tasks = t.ok ? t.value.data : undefined;
         if (tasks && tasks.length > 0) {
           pack.tasks = tasks;
           this.allTask.push(...tasks);
@@ -104,13 +104,11 @@ export class ObjectiveListLogic extends Logic {
     objective: ObjectiveEntity,
     client: HttpClient,
     taskIds: readonly string[],
-    seq = this.seq,
+    ticket: LoadTicket = this.alone(),
   ): Promise<void> {
-    const r = await client.post('/task/list', { id_list: [...taskIds] }, { signal: this.signal });
-    if (!this.isAlive || seq !== this.seq) return;
-    const reply = r.ok ? readResponse(TaskListResponse, r.data) : undefined;
-    if (!reply) return;
-    const tasks = reply.data ?? [];
+    const r = await WorkflowService.listTasks(client, { id_list: [...taskIds] }, ticket.signal);
+    if (!ticket.isCurrent() || !r.ok) return;
+    const tasks = r.value.data ?? [];
     objective.tasks = tasks;
     if (tasks.length > 0) this.allTask.push(...tasks);
   }

@@ -22,8 +22,7 @@ import { CommonMetricView } from '@/modules/common/metric/CommonMetricView';
 import { AppToast } from '@/ui/AppToast';
 import { argb } from '@/ui/CommonColors';
 import { CommonStyles } from '@/ui/CommonStyles';
-import { CommonWidget } from '@/ui/CommonWidget';
-import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
+import { PageFrame } from '@/ui/PageFrame';
 import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { ObjectiveListLogic } from './ObjectiveListLogic';
@@ -76,27 +75,27 @@ export function TaskPackageView({ userInfoEntity, isTempUser }: TaskPackageViewP
       });
       return made;
     },
-    // The manager's own tab stays open beneath a member's work, each with its own controller.
-    { tag: switched ? 'member' : undefined },
+    {
+      // The manager's own tab stays open beneath a member's work, each with its own controller.
+      tag: switched ? 'member' : undefined,
+      start: (l) => {
+        void l.getObjectiveList();
+        if (switched) AppLog.i('【角色扮演中...】');
+        else DateTimeUtils.cleanCache();
+        AppLog.i(`登录用户：${userInfoEntity.name ?? ''}`);
+      },
+    },
   );
   // Until the page has opened it shows the logged-in user; from then on the record it was given.
   const [user, setUser] = useState<UserInfoEntity | undefined>(() =>
     registry.tryFind(UserInfoEntity, USER_INFO_TAG),
   );
-  const [, setVersion] = useState(0);
-
-  useEffect(() => {
-    void logic.getObjectiveList();
-    if (switched) AppLog.i('【角色扮演中...】');
-    else DateTimeUtils.cleanCache();
-    setUser(userInfoEntity);
-    AppLog.i(`登录用户：${userInfoEntity.name ?? ''}`);
-  }, [logic, switched, userInfoEntity]);
+  useEffect(() => setUser(userInfoEntity), [userInfoEntity]);
 
   const token = user?.token ?? '';
   const toggle = (o: ObjectiveEntity): void => {
     o.isExpand = !o.isExpand;
-    setVersion((v) => v + 1);
+    logic.update();
   };
   const openTask = (task: TaskEntity, taskPack: TaskPackEntity): void => {
     void navigator.pushNamed(RouteNames.taskList, {
@@ -105,26 +104,17 @@ export function TaskPackageView({ userInfoEntity, isTempUser }: TaskPackageViewP
   };
 
   return (
-    <div
-      data-page="task-package"
-      data-page-title="任务"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argb(0xfff5f5f5),
-      }}
-    >
-      <CommonTitleView
-        titleText="任务"
-        bgColor={RED}
-        isHomePage
-        showStarts
-        canChangeAccount
-        taskList={logic.allTask}
-        {...(switched ? { canBack: true } : {})}
-        rightActionWidget={
+    <PageFrame
+      screen="task-package"
+      title="任务"
+      titleProps={{
+        bgColor: RED,
+        isHomePage: true,
+        showStarts: true,
+        canChangeAccount: true,
+        taskList: logic.allTask,
+        ...(switched ? { canBack: true } : {}),
+        rightActionWidget: (
           <button
             type="button"
             aria-label="日程"
@@ -133,21 +123,23 @@ export function TaskPackageView({ userInfoEntity, isTempUser }: TaskPackageViewP
           >
             <img src={scheduleIcon} alt="" height={30} style={{ display: 'block' }} />
           </button>
-        }
-      />
-      <div data-scroll="task-package" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        {CommonWidget.byStatus(logic.statusCode, () => (
-          <Content
-            logic={logic}
-            switched={switched}
-            title={`${displayName(user)}的北极星指标`}
-            token={token}
-            onToggle={toggle}
-            onTask={openTask}
-          />
-        ))}
-      </div>
-    </div>
+        ),
+      }}
+      status={logic.statusCode}
+      style={{ position: 'absolute', inset: 0, height: undefined }}
+      bodyStyle={{ overflowY: 'auto' }}
+    >
+      {() => (
+        <Content
+          logic={logic}
+          switched={switched}
+          title={`${displayName(user)}的北极星指标`}
+          token={token}
+          onToggle={toggle}
+          onTask={openTask}
+        />
+      )}
+    </PageFrame>
   );
 }
 

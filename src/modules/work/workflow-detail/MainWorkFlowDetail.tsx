@@ -27,10 +27,10 @@ import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
 import { Utils } from '@/utils/Utils';
-import { ActionListView } from '../actions/ActionListView';
-import { ActionFormListLogic } from '../actions/ActionFormListLogic';
-import { TagEditOrigin } from '../tags/TagEditOrigin';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { ActionListView } from '../shared/actions/ActionListView';
+import { ActionFormListLogic } from '../shared/actions/ActionFormListLogic';
+import { TagEditOrigin } from '../shared/tags/TagEditOrigin';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import {
   DetailTitle,
   StatusRow,

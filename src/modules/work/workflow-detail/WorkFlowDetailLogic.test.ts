@@ -8,7 +8,7 @@ import { WorkFlowEntity } from '@/data/entity/workflow/WorkFlowEntity';
 import { WorkFlowChangedEvent } from '@/data/events/WorkFlowChangedEvent';
 import { recordOverlays } from '@/test/support/overlays';
 import { startStandinForTest } from '@/test/support/standin';
-import { ActionFormListLogic } from '../actions/ActionFormListLogic';
+import { ActionFormListLogic } from '../shared/actions/ActionFormListLogic';
 import { WorkFlowDetailLogic } from './WorkFlowDetailLogic';
 import { sortStepGroups } from './stepGroups';
 import { buildSeed } from '../../../../standin/seed';

@@ -11,8 +11,8 @@ import { argb } from '@/ui/CommonColors';
 import { PageFrame } from '@/ui/PageFrame';
 import { CommonTitleView } from '@/ui/title-bar/CommonTitleView';
 import { AppLog } from '@/utils/AppLog';
-import { ActionFamilyListView } from '../actions/ActionListView';
-import { FamilyActionFormListLogic } from '../actions/ActionFormListLogic';
+import { ActionFamilyListView } from '../shared/actions/ActionListView';
+import { FamilyActionFormListLogic } from '../shared/actions/ActionFormListLogic';
 import {
   DetailTitle,
   StatusRow,

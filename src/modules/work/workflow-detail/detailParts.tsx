@@ -12,7 +12,7 @@ import { AppLog } from '@/utils/AppLog';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { Utils } from '@/utils/Utils';
 import { cutText } from '../shared/cutText';
-import { TaskViewUtils } from '../task-list/TaskViewUtils';
+import { TaskViewUtils } from '../shared/rows/TaskViewUtils';
 import { WorkFlowStepView } from './WorkFlowStepView';
 
 const RED = 0xfffb4f2e;

@@ -23,7 +23,11 @@ export function getCurrentStepGroup(
     if (step === undefined) AppLog.e(`workflow_get_logic=> unknown next step ${id}`);
     else members.push(step);
   }
-  return new StepGroupEntity({ steps: members, nextSteps: members.at(-1)?.nextSteps, isSelect: false });
+  return new StepGroupEntity({
+    steps: members,
+    nextSteps: members[members.length - 1]?.nextSteps,
+    isSelect: false,
+  });
 }
 
 /** The step bar's groups in walk order, from the start step; none without steps or a known start step. */
@@ -40,7 +44,7 @@ export function sortStepGroups(workflow: WorkFlowEntity): StepGroupEntity[] {
     const last = groups[groups.length - 1];
     if (last === undefined || getNextStepId(last.nextSteps).length === 0) break;
     const next = getCurrentStepGroup(last, steps);
-    const leader = next.steps.at(-1);
+    const leader = next.steps[next.steps.length - 1];
     if (leader === undefined) break;
     const leaderId = leader.id ?? '';
     if (followed.has(leaderId)) {

@@ -74,8 +74,11 @@ export function FormTypeGvView({
   closeControl,
   formTemplates,
   onChoose,
+  hasLocation,
 }: {
   closeControl: ReactNode;
+  /** Sent as "has_location" when given (the hour view asks with false). */
+  hasLocation?: boolean | undefined;
   formTemplates: FormTemplateBean[] | null | undefined;
   onChoose: (choice: FormTypeChoice) => void;
 }): ReactNode {
@@ -89,7 +92,8 @@ export function FormTypeGvView({
       return made;
     },
     (l) => {
-      if (l.formLists.length === 0) void l.fetchFormTemplateListData();
+      if (l.formLists.length === 0)
+        void l.fetchFormTemplateListData(hasLocation === undefined ? {} : { has_location: hasLocation });
     },
   );
   const choseFormType = (template: FormEntity): void => {

@@ -2,24 +2,22 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { ManageApprovalTypeEntity } from '@/data/entity/approval/ManageApprovalTypeEntity';
-import { ManageApprovalTypeListResponse } from '@/data/response/ManageApprovalTypeListResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { WorkflowService } from '@/data/services/WorkflowService';
 
 /** The approval templates of one workflow template, for the approval-type picker. */
 export class TaskApprovalTypeListLogic extends Logic {
   approvalLists: ManageApprovalTypeEntity[] = [];
 
   async fetchApprovalTemplateListData(workflowTemplateId: string): Promise<void> {
+    const ticket = this.latest('templates');
     this.statusCode = LogicStatusCode.loading;
-    const res = await registry
-      .find(HttpClient)
-      .post(
-        '/approval/template/list_for_workflow_template',
-        { template_id: workflowTemplateId },
-        { signal: this.signal },
-      );
-    if (!this.isAlive) return;
-    const reply = res.ok ? readResponse(ManageApprovalTypeListResponse, res.data) : undefined;
+    const r = await WorkflowService.listApprovalTemplatesForWorkflowTemplate(
+      registry.find(HttpClient),
+      { template_id: workflowTemplateId },
+      ticket.signal,
+    );
+    if (!ticket.isCurrent()) return;
+    const reply = r.ok ? r.value : undefined;
     if (reply === undefined) {
       this.statusCode = LogicStatusCode.failed;
     } else if (reply.data !== undefined && reply.data.length > 0) {

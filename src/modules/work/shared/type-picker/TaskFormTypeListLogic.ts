@@ -2,8 +2,8 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { Logic, LogicStatusCode } from '@/core/logic/Logic';
 import { registry } from '@/core/registry/Registry';
 import type { FormEntity } from '@/data/entity/form/FormEntity';
-import { FormListResponse } from '@/data/response/FormListResponse';
-import { readResponse } from '@/data/response/readResponse';
+import { formTemplateListBody } from '@/data/request/FormTemplateListBody';
+import { WorkflowService } from '@/data/services/WorkflowService';
 
 /** The form templates of one workflow template: the form-type picker and the task map's filter. */
 export class TaskFormTypeListLogic extends Logic {
@@ -14,14 +14,16 @@ export class TaskFormTypeListLogic extends Logic {
     workflowTemplateId: string,
     { has_location }: { has_location?: boolean | undefined } = {},
   ): Promise<void> {
+    const ticket = this.latest('templates');
     this.statusCode = LogicStatusCode.loading;
-    const body: { template_id: string; has_location?: boolean } = { template_id: workflowTemplateId };
-    if (has_location !== undefined) body.has_location = has_location;
-    const res = await registry
-      .find(HttpClient)
-      .post('/form/template/list_for_workflow_template', body, { signal: this.signal });
-    if (!this.isAlive) return;
-    const reply = res.ok ? readResponse(FormListResponse, res.data) : undefined;
+    const body = formTemplateListBody(workflowTemplateId, has_location);
+    const r = await WorkflowService.listFormTemplatesForWorkflowTemplate(
+      registry.find(HttpClient),
+      body,
+      ticket.signal,
+    );
+    if (!ticket.isCurrent()) return;
+    const reply = r.ok ? r.value : undefined;
     if (reply === undefined) {
       this.statusCode = LogicStatusCode.failed;
     } else if (reply.data !== undefined && reply.data.length > 0) {

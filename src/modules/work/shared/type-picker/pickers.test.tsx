@@ -3,37 +3,32 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient } from '@/core/http/HttpClient';
-import { HttpResponse } from '@/core/http/HttpResponse';
 import type { JsonValue } from '@/core/http/JsonValue';
 import { registry } from '@/core/registry/Registry';
 import { FormEntity } from '@/data/entity/form/FormEntity';
 import { ManageApproveStatusGvView } from '@/modules/common/manager/ManageApproveStatusGvView';
+import { type Scripted, scriptedHttp } from '@/test/support/scriptedHttp';
 import { CommonWidget } from '@/ui/CommonWidget';
 import { TaskApprovalTypeGvView } from './TaskApprovalTypeGvView';
 import { TaskApprovalTypeListLogic } from './TaskApprovalTypeListLogic';
 import { TaskFormTypeGvView } from './TaskFormTypeGvView';
 import { TaskFormTypeListLogic } from './TaskFormTypeListLogic';
 
-const ok = (data?: JsonValue): HttpResponse =>
-  HttpResponse.success(
-    data === undefined ? { errcode: 0, errmsg: 'success' } : { errcode: 0, errmsg: 'success', data },
-  );
-const failed = (): HttpResponse => HttpResponse.failure({ errorMsg: '服务器内部错误', errorCode: 500 });
+const ok = (data?: JsonValue): Scripted => ({ data });
+const failed = (): Scripted => ({ fail: '服务器内部错误' });
 
-class FakeClient {
-  readonly calls: { path: string; body: unknown }[] = [];
-  constructor(private readonly reply: HttpResponse) {}
-  post(path: string, body: unknown): Promise<HttpResponse> {
-    this.calls.push({ path, body });
-    return Promise.resolve(this.reply);
-  }
-}
-
-function useClient(reply: HttpResponse): FakeClient {
-  const client = new FakeClient(reply);
-  registry.put(HttpClient, client as unknown as HttpClient);
+/** The client every picker finds, answering when the test says. */
+function useClient(): ReturnType<typeof scriptedHttp> {
+  const client = scriptedHttp();
+  registry.put(HttpClient, client.http);
   return client;
 }
+
+const sentOf = (client: ReturnType<typeof scriptedHttp>) =>
+  client.sent.map((c) => ({ path: c.path, body: c.body }));
+
+const APPROVAL_TYPES = '/approval/template/list_for_workflow_template';
+const FORM_TYPES = '/form/template/list_for_workflow_template';
 
 beforeAll(() => reduceMotion());
 afterEach(() => registry.reset());
@@ -41,23 +36,22 @@ afterEach(() => registry.reset());
 const title = () => document.querySelector('[data-picker-title]')?.textContent;
 
 describe('approval-type picker', () => {
-  it.each<[string, HttpResponse, string, string]>([
+  it.each<[string, Scripted, string, string]>([
     ['templates', ok([{ id: 'at-1', name: '费用申请' }]), '选择浏览的审批类型', '费用申请'],
     ['"data": []', ok([]), '暂时没有审批类型数据！', '暂无数据~'],
     ['no "data"', ok(), '暂时没有审批类型数据！', '暂无数据~'],
     ['a failed call', failed(), '数据加载出错！', ''],
   ])('%s', async (_, reply, heading, body) => {
-    const client = useClient(reply);
+    const client = useClient();
     render(<TaskApprovalTypeGvView workflowTemplateId="wt-1" trailing={null} onChoose={() => {}} />);
+    await act(() => client.answer(APPROVAL_TYPES, reply));
     await waitFor(() => expect(title()).toBe(heading));
     if (body !== '') expect(screen.getByText(body)).toBeTruthy();
-    expect(client.calls).toEqual([
-      { path: '/approval/template/list_for_workflow_template', body: { template_id: 'wt-1' } },
-    ]);
+    expect(sentOf(client)).toEqual([{ path: APPROVAL_TYPES, body: { template_id: 'wt-1' } }]);
   });
 
   it('reports the tapped type, leaves closing to the caller, and leaves no controller once its sheet closes', async () => {
-    useClient(ok([{ id: 'at-1', name: '费用申请' }]));
+    const client = useClient();
     const chosen: unknown[] = [];
     let closeSheet: () => void = () => {};
     const closed = CommonWidget.showSheet((close) => {
@@ -70,6 +64,9 @@ describe('approval-type picker', () => {
         />
       );
     });
+    // The sheet mounts on its own time, then asks.
+    await waitFor(() => expect(client.pending(APPROVAL_TYPES)).toBe(1));
+    await act(() => client.answer(APPROVAL_TYPES, ok([{ id: 'at-1', name: '费用申请' }])));
     fireEvent.click(await screen.findByText('费用申请'));
     expect(chosen).toEqual(['at-1']);
     expect(registry.isRegistered(TaskApprovalTypeListLogic)).toBe(true);
@@ -80,24 +77,23 @@ describe('approval-type picker', () => {
 });
 
 describe('form-type picker', () => {
-  it.each<[string, HttpResponse, string]>([
+  it.each<[string, Scripted, string]>([
     ['templates', ok([{ id: 'ft-1', name: '门店信息' }]), '选择浏览的表单类型'],
     ['none', ok([]), '正在加载表单类型数据中...'],
     ['a failed call', failed(), '正在加载表单类型数据中...'],
   ])('%s: asks without has_location', async (_, reply, heading) => {
-    const client = useClient(reply);
+    const client = useClient();
     render(<TaskFormTypeGvView workflowTemplateId="wt-1" trailing={null} onChoose={() => {}} />);
+    await act(() => client.answer(FORM_TYPES, reply));
     await waitFor(() =>
       expect(document.querySelector('[data-picker]')?.getAttribute('data-status')).not.toBe('0'),
     );
     expect(title()).toBe(heading);
-    expect(client.calls).toEqual([
-      { path: '/form/template/list_for_workflow_template', body: { template_id: 'wt-1' } },
-    ]);
+    expect(sentOf(client)).toEqual([{ path: FORM_TYPES, body: { template_id: 'wt-1' } }]);
   });
 
   it('a preloaded list shows at once without a request, and a choice returns that list', () => {
-    const client = useClient(failed());
+    const client = useClient();
     const held = [Object.assign(new FormEntity(), { id: 'ft-1', name: '门店信息' })];
     const chosen: unknown[] = [];
     render(
@@ -110,16 +106,18 @@ describe('form-type picker', () => {
     );
     fireEvent.click(screen.getByText('门店信息'));
     expect(chosen).toEqual([['ft-1', ['ft-1']]]);
-    expect(client.calls).toEqual([]);
+    expect(client.sent).toEqual([]);
   });
 
   it.each([
     ['false', false, { template_id: 'wt-1', has_location: false }],
     ['true', true, { template_id: 'wt-1', has_location: true }],
   ])('has_location %s is sent as given', async (_, flag, body) => {
-    const client = useClient(ok([]));
-    await new TaskFormTypeListLogic().fetchFormTemplateListData('wt-1', { has_location: flag });
-    expect(client.calls[0]?.body).toEqual(body);
+    const client = useClient();
+    const load = new TaskFormTypeListLogic().fetchFormTemplateListData('wt-1', { has_location: flag });
+    await client.answer(FORM_TYPES, ok([]));
+    await load;
+    expect(client.sent[0]?.body).toEqual(body);
   });
 });
 
