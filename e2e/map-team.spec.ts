@@ -2,7 +2,6 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { MANAGER, SERVICES, expect, scenario, test } from './fixtures';
 import { expectMarkers, located, routePoints, serviceData } from './support/map';
 import { openedPage } from './support/pages';
-import { hook } from './support/standin';
 import { startAs } from './support/work';
 import { MAP_ORIGIN_WGS84 } from '../standin/seed/mapForms';
 
@@ -41,7 +40,7 @@ async function formsOf(owners: string[]) {
   );
 }
 
-/** The manager tab, then the team map over its place in the tree (the team's form page is not built yet). */
+/** The manager tab, "查看成员表单" and the form page's "表单地图": the team map over the tab's place in the tree. */
 async function openTeamMap(page: Page, { intoLi = false } = {}): Promise<Locator> {
   await startAs(page, MANAGER);
   await page.locator('.adm-tab-bar-item', { hasText: '管理' }).click();
@@ -51,7 +50,9 @@ async function openTeamMap(page: Page, { intoLi = false } = {}): Promise<Locator
     await tab.locator(`[data-member-card="${LI_ID}"]`).getByRole('button', { name: '查看团队' }).click();
     await expect(tab.locator('[data-member-card]')).toHaveCount(1);
   }
-  expect(await hook(page, 'openTeamMap')).toBe(true);
+  await tab.getByRole('button', { name: '查看成员表单' }).click();
+  const forms = await openedPage(page, '/formView');
+  await forms.getByRole('button', { name: '表单地图' }).click();
   const map = await openedPage(page, '/managerMapView');
   await expect(map.locator('[data-marker-id]')).toHaveCount(1);
   return map;

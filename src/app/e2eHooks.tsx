@@ -203,17 +203,6 @@ function createE2eHooks() {
         void navigator.pushNamed(RouteNames.taskFormList, { arguments: made[0] ?? task('e2e-none') });
       }
     },
-    /**
-     * "/managerMapView" over the manager tab's place in the team tree, as the team's form page will open it
-     * (that page does not exist yet).
-     */
-    openTeamMap: async (): Promise<boolean> => {
-      const { ManagerIamLogic } = await import('@/modules/manager/shared/ManagerIamLogic');
-      const tab = registry.tryFind(ManagerIamLogic);
-      if (!tab) return false;
-      void navigator.pushNamed(RouteNames.managerMapView, { arguments: tab.teamScope(null) });
-      return true;
-    },
     /** A page with the title bars, for a task list of the given length. */
     openTitleBars: (taskCount: number): void => {
       const tasks = Array.from({ length: taskCount }, (_, i) => task(`t-${i}`));
