@@ -4,12 +4,12 @@ import { openedPage, topPage } from './support/pages';
 import { hook } from './support/standin';
 import { openTask, startAs } from './support/work';
 
-/** The title bar's back control: the app's own bar draws a "返回" button, the toolkit's bar its arrow. */
+/**
+ * The page's back control: the app's own bar draws a "返回" button, the toolkit's bar its arrow; the map pages
+ * have no title bar and carry theirs in the filter bar over the map. The first one in the page is the bar's.
+ */
 function backOf(top: Locator): Locator {
-  return top
-    .locator('.common-title-view, .adm-nav-bar')
-    .first()
-    .locator('button[aria-label="返回"], .adm-nav-bar-back');
+  return top.locator('button[aria-label="返回"], .adm-nav-bar-back').first();
 }
 
 async function tapBack(page: Page, route: string): Promise<void> {
