@@ -1,6 +1,4 @@
-import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import tipsImage from '@/assets/images/icon_form_view_tips.svg';
 import { PageTag } from '@/core/event-bus/events/PageTag';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { navigator } from '@/core/navigation/Navigator';
@@ -18,6 +16,7 @@ import { PageFrame } from '@/ui/PageFrame';
 import { CommonDatePicker } from '@/ui/date/CommonDatePicker';
 import { MultiSwitchView } from '@/ui/date/MultiSwitchView';
 import { AppLog } from '@/utils/AppLog';
+import { FilterBox, TipsView, closeIcon } from '../shared/ListFilterParts';
 import { UserTypeGvView } from '../shared/member-chooser/UserTypeGvView';
 import { ApprovalTypeGvView } from './ApprovalTypeGvView';
 import { ManagerApprovalListLogic, type ApprovalSheet } from './ManagerApprovalListLogic';
@@ -31,77 +30,6 @@ const SHEET_INSET: CSSProperties = { padding: '10px 12px 0' };
 export function cutTypeName(name: string): string {
   const chars = Array.from(name);
   return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : name;
-}
-
-function FilterBox(props: { name: ApprovalSheet; label: string; up: boolean; onTap: () => void }): ReactNode {
-  const Arrow = props.up ? UpOutline : DownOutline;
-  return (
-    <button
-      type="button"
-      data-filter={props.name}
-      onClick={props.onTap}
-      style={{
-        ...CommonStyles.commonBoxDecoration,
-        flex: '1 1 0',
-        minWidth: 0,
-        border: 'none',
-        padding: '10px 8px 10px 10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        data-filter-label
-        style={{
-          fontSize: 13,
-          color: argb(DARK),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {props.label}
-      </span>
-      <div style={{ flex: 1 }} />
-      <Arrow fontSize={12} color={argb(0xff999999)} data-arrow={props.up ? 'up' : 'down'} />
-    </button>
-  );
-}
-
-/** Shown before a query and after a failed one. */
-function TipsView(): ReactNode {
-  return (
-    <div
-      data-approval-tips
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={tipsImage} alt="" width={80} height={80} />
-      <div style={{ height: 10 }} />
-      <span style={{ fontSize: 14, color: argb(0xff999999) }}>请选择审批类型和要查看的成员！</span>
-    </div>
-  );
-}
-
-function closeIcon(close: () => void): ReactNode {
-  return (
-    <CloseOutline
-      fontSize={22}
-      color={argb(0xffbfbfbf)}
-      role="button"
-      aria-label="关闭"
-      onClick={close}
-      style={{ flex: 'none', cursor: 'pointer' }}
-    />
-  );
 }
 
 function loggedInUser(): UserInfoEntity {
@@ -221,7 +149,7 @@ export function ManagerApprovalViewPage(): ReactNode {
       title="审批"
       status={logic.statusCode}
       top={top}
-      error={<TipsView />}
+      error={<TipsView text="请选择审批类型和要查看的成员！" marker="data-approval-tips" />}
       data-list={logic.statusCode}
       bodyStyle={{ overflowY: 'auto', padding: '0 12px' }}
     >

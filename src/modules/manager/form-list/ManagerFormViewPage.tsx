@@ -1,9 +1,7 @@
-import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import formIcon from '@/assets/images/manager_time_form_icon.svg';
 import mapIcon from '@/assets/images/manager_time_map_icon.svg';
 import taskIcon from '@/assets/images/manager_time_task_icon.svg';
-import tipsImage from '@/assets/images/icon_form_view_tips.svg';
 import { PageTag } from '@/core/event-bus/events/PageTag';
 import { usePageLogic } from '@/core/logic/useLogic';
 import { navigator } from '@/core/navigation/Navigator';
@@ -20,6 +18,7 @@ import { CommonDatePicker } from '@/ui/date/CommonDatePicker';
 import { MultiSwitchView } from '@/ui/date/MultiSwitchView';
 import { AppLog } from '@/utils/AppLog';
 import { FormTypeGvView } from '../shared/form-type/FormTypeGvView';
+import { FilterBox, TipsView, closeIcon } from '../shared/ListFilterParts';
 import { UserTypeGvView } from '../shared/member-chooser/UserTypeGvView';
 import type { OpenWorkflow } from '../shared/openWorkflow';
 import { ManagerFormListLogic, cutTemplateName, type FormListSheet } from './ManagerFormListLogic';
@@ -28,77 +27,6 @@ import { ManagerFormShow } from './ManagerFormShow';
 const DARK = 0xcd000000;
 const LIGHT = 0xffbfbfbf;
 const SHEET_INSET: CSSProperties = { padding: '10px 12px 0' };
-
-function FilterBox(props: { name: FormListSheet; label: string; up: boolean; onTap: () => void }): ReactNode {
-  const Arrow = props.up ? UpOutline : DownOutline;
-  return (
-    <button
-      type="button"
-      data-filter={props.name}
-      onClick={props.onTap}
-      style={{
-        ...CommonStyles.commonBoxDecoration,
-        flex: '1 1 0',
-        minWidth: 0,
-        border: 'none',
-        padding: '10px 8px 10px 10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        data-filter-label
-        style={{
-          fontSize: 13,
-          color: argb(DARK),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {props.label}
-      </span>
-      <div style={{ flex: 1 }} />
-      <Arrow fontSize={12} color={argb(0xff999999)} data-arrow={props.up ? 'up' : 'down'} />
-    </button>
-  );
-}
-
-/** Shown before a query and after a failed one. */
-function TipsView(): ReactNode {
-  return (
-    <div
-      data-form-tips
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={tipsImage} alt="" width={80} height={80} />
-      <div style={{ height: 10 }} />
-      <span style={{ fontSize: 14, color: argb(0xff999999) }}>请选择表单类型和要查看的成员！</span>
-    </div>
-  );
-}
-
-function closeIcon(close: () => void): ReactNode {
-  return (
-    <CloseOutline
-      fontSize={22}
-      color={argb(0xffbfbfbf)}
-      role="button"
-      aria-label="关闭"
-      onClick={close}
-      style={{ flex: 'none', cursor: 'pointer' }}
-    />
-  );
-}
 
 function TitleIcon(props: { src: string; label: string; onTap: () => void }): ReactNode {
   return (
@@ -235,7 +163,7 @@ export function ManagerFormViewPage({ openWorkflow }: { openWorkflow: OpenWorkfl
       titleProps={{ canBack: true, centerTitle: true, rightActionWidget: icons }}
       status={logic.statusCode}
       top={top}
-      error={<TipsView />}
+      error={<TipsView text="请选择表单类型和要查看的成员！" marker="data-form-tips" />}
       bodyStyle={{ overflowY: 'auto', padding: '0 12px' }}
     >
       {() => (
